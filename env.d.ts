@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_MAIN_API?: string
+  readonly VITE_H5_BASE?: string
+  readonly VITE_CDN_BASE?: string
+  readonly VITE_PUSH_SOCKET?: string
+  readonly VITE_PLAN_SOCKET?: string
+  readonly VITE_FOLLOW_SOCKET?: string
+  readonly VITE_CHAT_SOCKET?: string
+}

@@ -1,0 +1,20 @@
+import { appOrigin, wsOrigin } from '@/platform/system/origin'
+
+// Server addresses are build settings (VITE_*); by default they point at the stand-ins on the app's own origin.
+const env = import.meta.env
+
+function pick(value: string | undefined, fallback: () => string): string {
+  return value && value.length > 0 ? value.replace(/\/+$/, '') : fallback()
+}
+
+export const settings = {
+  get mainApi(): string { return pick(env.VITE_MAIN_API, appOrigin) },
+  /** Base of every catalogue call; ends with "/". */
+  get apiBase(): string { return `${this.mainApi}/api/v1/` },
+  get h5Base(): string { return pick(env.VITE_H5_BASE, () => `${appOrigin()}/h5`) },
+  get cdnBase(): string { return pick(env.VITE_CDN_BASE, () => `${appOrigin()}/cdn`) },
+  get pushSocket(): string { return pick(env.VITE_PUSH_SOCKET, () => `${wsOrigin()}/ws/push`) },
+  get planSocket(): string { return pick(env.VITE_PLAN_SOCKET, () => `${wsOrigin()}/ws/plan`) },
+  get followSocket(): string { return pick(env.VITE_FOLLOW_SOCKET, () => `${wsOrigin()}/ws/follow`) },
+  get chatSocket(): string { return pick(env.VITE_CHAT_SOCKET, () => `${wsOrigin()}/ws/chat`) },
+}

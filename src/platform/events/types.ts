@@ -1,0 +1,9 @@
+export type EventHandler = (...args: unknown[]) => void
+
+export interface EventBus {
+  on(name: string, handler: EventHandler): void
+  once(name: string, handler: EventHandler): void
+  /** Without a handler, removes every handler of the name. */
+  off(name: string, handler?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+}
