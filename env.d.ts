@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_PLAN_SOCKET?: string
   readonly VITE_FOLLOW_SOCKET?: string
   readonly VITE_CHAT_SOCKET?: string
+  /** "1" in builds for the browser tests only */
+  readonly VITE_TEST_HOOKS?: string
 }

@@ -1,0 +1,98 @@
+import { test, expect, type AppDriver } from './fixtures'
+
+async function stack(app: AppDriver): Promise<Array<{ route: string; query: Record<string, string> }>> {
+  return app.page.evaluate(() => {
+    const t = (window as unknown as { __tavrin: { nav: { getCurrentPages(): Array<{ route: string; query: Record<string, string> }> } } }).__tavrin
+    return t.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } }))
+  })
+}
+
+async function events(app: AppDriver, since = 0): Promise<string[]> {
+  return app.page.evaluate((n) => (window as unknown as { __tavrin: { events: string[] } }).__tavrin.events.slice(n), since)
+}
+
+test('the app opens on the guide page', async ({ app }) => {
+  await app.open()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
+  await expect(app.page).toHaveURL(/#\/pages\/guide\/guide$/)
+  expect(await events(app)).toEqual(['/pages/guide/guide:load', '/pages/guide/guide:show', '/pages/guide/guide:ready'])
+})
+
+test('each tab shows its page and highlights its item; the middle button opens the plans hub', async ({ app }) => {
+  await app.open()
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
+  const tabs = [
+    ['/pages/huoqiuFB/huoqiuFB', '比分'],
+    ['/pages/dataPage/dataPage', '数据'],
+    ['/pages/mine/mine', '我的'],
+    ['/pages/index/index', '首页'],
+  ] as const
+  for (const [route, text] of tabs) {
+    await app.tabBar().getByText(text, { exact: true }).click()
+    await expect(app.topPage()).toHaveAttribute('data-page', route)
+    await expect(app.tabBar().locator(`[data-tab="${route}"]`)).toHaveClass(/is-selected/)
+    await expect(app.tabBar().locator('.is-selected')).toHaveCount(1)
+  }
+  // Tab pages are created once and kept.
+  expect((await events(app)).filter((e) => e === '/pages/index/index:load')).toHaveLength(1)
+  await app.page.screenshot({ path: 'test-results/screens/tab-bar.png' })
+
+  await app.tabBar().getByText('爆单').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/activity/activity')
+  await expect(app.tabBar()).toBeHidden()
+})
+
+test('push, redirect, back and relaunch keep the stack and fire the hooks in order', async ({ app }) => {
+  await app.open()
+  const start = (await events(app)).length
+  await app.nav('navigateTo', { url: '/pages/news/news?a=1' })
+  await app.nav('navigateTo', { url: '/pages/help/help' })
+  await app.nav('redirectTo', { url: '/pages/set/set' })
+  expect((await stack(app)).map((p) => p.route)).toEqual(['/pages/guide/guide', '/pages/news/news', '/pages/set/set'])
+  await app.nav('navigateBack', { delta: 1 })
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
+  await app.nav('reLaunch', { url: '/pages/userPage/userPage' })
+  expect((await stack(app)).map((p) => p.route)).toEqual(['/pages/userPage/userPage'])
+  expect((await events(app, start)).filter((e) => !e.endsWith(':ready'))).toEqual([
+    '/pages/guide/guide:hide', '/pages/news/news:load', '/pages/news/news:show',
+    '/pages/news/news:hide', '/pages/help/help:load', '/pages/help/help:show',
+    '/pages/help/help:unload', '/pages/set/set:load', '/pages/set/set:show',
+    '/pages/set/set:unload', '/pages/news/news:show',
+    '/pages/news/news:unload', '/pages/guide/guide:unload', '/pages/userPage/userPage:load', '/pages/userPage/userPage:show',
+  ])
+})
+
+test('a path outside the route table, or a tab route pushed, leaves the current page', async ({ app }) => {
+  await app.open()
+  await app.nav('navigateTo', { url: '/pages/news/news' })
+  expect(await app.nav('navigateTo', { url: '/pages/nowhere/nowhere' })).toMatch(/navigateTo:fail/)
+  expect(await app.nav('navigateTo', { url: '/pages/mine/mine' })).toMatch(/navigateTo:fail/)
+  expect(await app.nav('redirectTo', { url: '/pages/index/index' })).toMatch(/redirectTo:fail/)
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
+  expect(await stack(app)).toHaveLength(2)
+})
+
+test('the browser back button is the back key, and a system bar shows the route title', async ({ app }) => {
+  await app.open()
+  await app.nav('navigateTo', { url: '/pages/news/news' })
+  await expect(app.topPage().getByText('头条')).toBeVisible()
+  await app.nav('navigateTo', { url: '/pages/help/help' })
+  await expect(app.topPage().getByText('帮助中心')).toBeVisible()
+  await app.page.goBack()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
+  await app.topPage().getByLabel('返回').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
+  expect(await stack(app)).toHaveLength(1)
+})
+
+test('a reload restores the top page with its query as it was written', async ({ app }) => {
+  await app.open()
+  const query = 'info=%7B%22team%22%3A%22%E4%B8%AD%22%7D&name=中文 队&url=https://x.test/a?b=1#/c?d=2'
+  await app.nav('navigateTo', { url: `/pages/news/news?${query}` })
+  await app.page.reload()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
+  expect(await stack(app)).toEqual([{
+    route: '/pages/news/news',
+    query: { info: '%7B%22team%22%3A%22%E4%B8%AD%22%7D', name: '中文 队', url: 'https://x.test/a?b=1#/c?d=2' },
+  }])
+})

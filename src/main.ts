@@ -1,0 +1,40 @@
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/base.css'
+import { installKit, kit } from '@/platform/kit'
+import { createBrowserKit } from '@/platform/browserKit'
+import { createNavigator } from '@/platform/navigation'
+import { createBrowserHistory } from '@/platform/navigation/history'
+import { runApp } from '@/platform/navigation/appLifecycle'
+import { exposeForTests } from '@/platform/navigation/testHooks'
+import { closeSplash } from '@/platform/navigation/splash'
+import PageHost from '@/platform/navigation/PageHost.vue'
+import { appConfig, findRoute } from '@/config/pages'
+import { tabBarView } from './tabBarView'
+import { loadPage } from './pageRegistry'
+import App from './App'
+
+installKit(createBrowserKit())
+
+const navigator = createNavigator({
+  findRoute,
+  entryPath: `/${appConfig.entryPage}`,
+  loadPage,
+  history: createBrowserHistory(),
+})
+
+const root = createApp({
+  render: () =>
+    h(PageHost, {
+      nav: navigator,
+      tabBar: tabBarView,
+      defaultTitle: appConfig.window.title,
+      statusBar: kit.system.getSystemInfo().statusBarHeight,
+    }),
+})
+root.use(createPinia())
+root.mount('#app')
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator)
+
+void runApp(App, () => navigator.start().finally(closeSplash))

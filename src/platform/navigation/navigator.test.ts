@@ -1,0 +1,244 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { createFakeHistory } from './history'
+import { PageNavigator, type WindowRoute } from './navigator'
+import { onShow as onShowHook } from './lifecycle'
+import type { TabBarView } from './tabBarTypes'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: `Page-${name}`,
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load ${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    ...extra,
+    render: () => h('div', name),
+  })
+}
+
+const route = (path: string, flags: Partial<WindowRoute> = {}): WindowRoute => ({
+  path, tab: false, quit: false, ownBar: false, bottomInset: true, ...flags,
+})
+const routes = [
+  route('/pages/guide/guide', { quit: true, ownBar: true }),
+  route('/pages/index/index', { tab: true, quit: true }),
+  route('/pages/mine/mine', { tab: true, quit: true }),
+  route('/pages/a'),
+  route('/pages/b'),
+  route('/pages/c'),
+  route('/pages/keeper'),
+]
+const components: Record<string, ReturnType<typeof page>> = {
+  '/pages/guide/guide': page('guide'),
+  '/pages/index/index': page('index'),
+  '/pages/mine/mine': page('mine'),
+  '/pages/a': page('a'),
+  '/pages/b': page('b'),
+  '/pages/c': page('c'),
+  '/pages/keeper': page('keeper', { onBackPress: (e: { from: string }) => e.from === 'backbutton' }),
+}
+const tabBar: TabBarView = {
+  color: '#8a8a8a', selectedColor: '#0060ff', borderStyle: 'black', backgroundColor: '#ffffff',
+  items: [
+    { pagePath: '/pages/index/index', text: '首页', icon: 'h.png', selectedIcon: 'hs.png' },
+    { pagePath: '/pages/mine/mine', text: '我的', icon: 'm.png', selectedIcon: 'ms.png' },
+  ],
+  midButton: { icon: 'mid.png', width: 70, height: 70, iconWidth: 50, iconHeight: 50, text: '爆单' },
+}
+
+function setup(start: string | null = null) {
+  const history = createFakeHistory(start)
+  const nav = new PageNavigator({
+    findRoute: (p) => routes.find((r) => r.path === p),
+    entryPath: '/pages/guide/guide',
+    loadPage: async (p) => components[p]!,
+    history,
+  })
+  const wrapper = mount(PageHost, { props: { nav, tabBar, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
+  return { nav, history, wrapper }
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const routesOf = (nav: PageNavigator) => nav.getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  log.length = 0
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens the entry page first and fires load, show, ready in order', async () => {
+    const { nav } = setup()
+    await nav.start()
+    await settle()
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide'])
+    expect(log).toEqual(['guide:load {}', 'guide:show', 'guide:ready'])
+  })
+
+  it('push, redirect, back and relaunch keep the stack and fire hooks in order', async () => {
+    const { nav, history } = setup()
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/a?x=1' })
+    await nav.navigateTo({ url: '/pages/b' })
+    await settle()
+    log.length = 0
+    await nav.redirectTo({ url: '/pages/c?y=2' })
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide', '/pages/a', '/pages/c'])
+    expect(history.entries.map((e) => e.url)).toEqual(['#/pages/guide/guide', '#/pages/a?x=1', '#/pages/c?y=2'])
+    await nav.navigateBack({ delta: 5 })
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide'])
+    await nav.navigateTo({ url: '/pages/a' })
+    await nav.reLaunch({ url: '/pages/b' })
+    await settle()
+    expect(log.filter((l) => !l.endsWith('ready'))).toEqual([
+      'b:unload', 'c:load {"y":"2"}', 'c:show',
+      'c:unload', 'a:unload', 'guide:show',
+      'guide:hide', 'a:load {}', 'a:show',
+      'a:unload', 'guide:unload', 'b:load {}', 'b:show',
+    ])
+    expect(routesOf(nav)).toEqual(['/pages/b'])
+    expect(history.index).toBe(0)
+  })
+
+  it.each([
+    ['navigateTo', '/pages/nowhere'],
+    ['navigateTo', '/pages/index/index'],
+    ['redirectTo', '/pages/mine/mine'],
+    ['reLaunch', '/pages/index/index'],
+    ['switchTab', '/pages/a'],
+    ['redirectTo', '/pages/nowhere?a=1'],
+  ] as const)('%s to %s fails and leaves the current page', async (op, url) => {
+    const { nav } = setup()
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/a' })
+    await expect(nav[op]({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining(`${op}:fail`) })
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide', '/pages/a'])
+  })
+
+  it('passes the query exactly as written, and url takes the rest of it', async () => {
+    const { nav } = setup()
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/a?info=%7B%22a%22%3A1%7D&item={"b":2}&url=https://h5.example/#/p?q=1&r=2' })
+    expect(nav.getCurrentPages()[1]?.query).toEqual({
+      info: '%7B%22a%22%3A1%7D',
+      item: '{"b":2}',
+      url: 'https://h5.example/#/p?q=1&r=2',
+    })
+  })
+})
+
+describe('tab pages', () => {
+  it('switchTab unloads other pages, keeps tab pages and resolves after the tab has loaded', async () => {
+    const { nav, wrapper } = setup()
+    await nav.start()
+    let heardAtResolve = false
+    const listeners: string[] = []
+    components['/pages/mine/mine'] = page('mine', { onLoad: () => listeners.push('registered') })
+    await nav.switchTab({ url: '/pages/index/index' }).then(() => (heardAtResolve = listeners.length === 0))
+    await nav.switchTab({ url: '/pages/mine/mine' }).then(() => expect(listeners).toEqual(['registered']))
+    expect(heardAtResolve).toBe(true)
+    await nav.navigateTo({ url: '/pages/a' })
+    await nav.switchTab({ url: '/pages/index/index?dropped=1' })
+    await settle()
+    expect(routesOf(nav)).toEqual(['/pages/index/index'])
+    expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+    expect(log).toContain('a:unload')
+    expect(wrapper.find('[data-tab-bar]').exists()).toBe(true)
+    expect(wrapper.find('[data-tab="/pages/index/index"]').classes()).toContain('is-selected')
+  })
+
+  it('redirect from a tab page keeps the tab page below the new page', async () => {
+    const { nav } = setup()
+    await nav.start()
+    await nav.switchTab({ url: '/pages/index/index' })
+    await nav.redirectTo({ url: '/pages/a' })
+    expect(routesOf(nav)).toEqual(['/pages/index/index', '/pages/a'])
+    await nav.navigateBack()
+    expect(routesOf(nav)).toEqual(['/pages/index/index'])
+  })
+
+  it('the middle button raises its own event and is not a tab', async () => {
+    const { nav, wrapper } = setup()
+    await nav.start()
+    await nav.switchTab({ url: '/pages/index/index' })
+    await settle()
+    let taps = 0
+    nav.onMidButtonTap(() => taps++)
+    await wrapper.find('[data-mid-button]').trigger('click')
+    expect(taps).toBe(1)
+    expect(routesOf(nav)).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('back key and interceptor', () => {
+  it('the interceptor runs before a back with one page open', async () => {
+    const { nav } = setup()
+    await nav.start()
+    nav.addInterceptor('navigateBack', {
+      invoke: () => {
+        if (nav.getCurrentPages().length === 1) void nav.switchTab({ url: '/pages/index/index' })
+      },
+    })
+    await expect(nav.navigateBack()).rejects.toBeTruthy()
+    await settle()
+    expect(routesOf(nav)).toEqual(['/pages/index/index'])
+  })
+
+  it('the browser back goes back one page, may be consumed by the page, and leaves from a quit page', async () => {
+    const { nav, history } = setup()
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/a' })
+    await nav.navigateTo({ url: '/pages/keeper' })
+    history.pressBack()
+    await settle()
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide', '/pages/a', '/pages/keeper'])
+    expect(history.index).toBe(2)
+    await nav.navigateBack()
+    history.pressBack()
+    await settle()
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide'])
+    expect(history.index).toBe(0)
+    history.pressBack()
+    expect(history.left).toBe(1)
+  })
+
+  it('composition hooks of a page reach the same lifecycle', async () => {
+    const { nav } = setup()
+    const shows: number[] = []
+    components['/pages/c'] = defineComponent({ setup() { onShowHook(() => shows.push(1)); return () => h('div') } })
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/c' })
+    await nav.navigateTo({ url: '/pages/a' })
+    await nav.navigateBack()
+    expect(shows).toEqual([1, 1])
+  })
+})
+
+describe('reload', () => {
+  it('restores the page in the address with its query', async () => {
+    const { nav } = setup('#/pages/b?info=%257B%2522a%2522%257D&n=%E4%B8%AD')
+    await nav.start()
+    expect(nav.getCurrentPages()[0]).toMatchObject({ route: '/pages/b', query: { info: '%7B%22a%22%7D', n: '中' } })
+  })
+})
