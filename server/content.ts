@@ -1,0 +1,69 @@
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
+import { encodePng, type Picture } from './media/png'
+import { avatar, banner, poster, teamLogo } from './media/pictures'
+import { chirpWav } from './media/sound'
+
+export const CDN_PREFIX = '/cdn/'
+
+/** Generated pictures by folder: `/cdn/<folder>/<name>.png`. */
+const pictures = new Map<string, (name: string) => Picture>([
+  ['logo', teamLogo],
+  ['avatar', avatar],
+  ['banner', banner],
+  ['poster', poster],
+])
+
+const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))
+const CACHE_LIMIT = 200
+const cache = new Map<string, Buffer>()
+let video: Promise<Buffer> | undefined
+
+function cached(key: string, make: () => Buffer): Buffer {
+  const hit = cache.get(key)
+  if (hit) return hit
+  const made = make()
+  cache.set(key, made)
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string)
+  return made
+}
+
+const HOUR = { 'cache-control': 'public, max-age=3600' }
+
+/** The content server: pictures drawn here, a sample video and the alert sound. */
+export function createContentHandler(): Handler {
+  return async (req, res, url) => {
+    if (refuseUnlessRead(req, res)) return
+    const rest = url.pathname.slice(CDN_PREFIX.length)
+    if (rest === 'video/sample.webm') {
+      video ??= readFile(VIDEO_FILE).catch((error: unknown) => {
+        video = undefined
+        throw error
+      })
+      sendBytes(req, res, await video, 'video/webm', HOUR)
+      return
+    }
+    if (rest === 'sound/niaojiao.MP3') {
+      // WAV data under the sound's own name; browsers go by the content type (and sniff).
+      sendBytes(req, res, cached('sound', chirpWav), 'audio/wav', HOUR)
+      return
+    }
+    const match = /^([a-z]+)\/(.+)\.png$/.exec(rest)
+    const draw = match ? pictures.get(match[1] as string) : undefined
+    if (!match || !draw) {
+      sendText(res, 404, 'not found')
+      return
+    }
+    const name = safeDecode(match[2] as string)
+    sendBytes(req, res, cached(rest, () => encodePng(draw(name))), 'image/png', HOUR)
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,102 @@
+import { refuseUnlessRead, sendText, type Handler } from './http'
+
+export const H5_PREFIX = '/h5'
+
+// The H5 page server's pages, chosen by hash route. Test equipment: plain text only, built with textContent.
+const PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>H5</title>
+<style>
+  body { margin: 0; font: 15px/1.6 sans-serif; color: #222; background: #f6f6f6; }
+  h1 { margin: 0; padding: 14px 16px; font-size: 18px; background: #fff; border-bottom: 1px solid #eee; }
+  p { margin: 0; padding: 6px 16px; }
+</style>
+</head>
+<body>
+<h1 id="title"></h1>
+<main id="body"></main>
+<script>
+  const pages = {
+    '/circlePages/details': (q) => ['比赛详情', '比赛编号：' + (q.get('match_id') || '无'), '在应用中查看实时比分、阵容和数据。'],
+    '/circlePages/b_details': (q) => ['篮球比赛详情', '比赛编号：' + (q.get('api_id') || '无'), '在应用中查看实时比分和文字直播。'],
+    '/subcontracting/newsDetail/newsDetail': (q) => ['资讯详情', '文章编号：' + (q.get('id') || '无'), '这是一篇分享出来的资讯文章。'],
+    '/subcontracting/videoList/videoInfo': (q) => ['视频详情', '视频编号：' + (q.get('id') || '无'), '这是一条分享出来的短视频。'],
+    '/subcontracting/privacyMent/privacyMent': () => ['隐私协议', '本政策说明我们如何收集、使用和保护您的个人信息。', '我们只在提供服务所必需的范围内处理您的信息。'],
+    '/subcontracting/qindan/gxqd': () => ['个人信息共享清单', '本清单列出与第三方共享的个人信息。', '共享仅用于推送通知和支付。'],
+    '/subcontracting/qindan/infosj': () => ['个人信息收集清单', '本清单列出本应用收集的个人信息。', '设备信息、手机号码、昵称与头像。'],
+  }
+  function show() {
+    const hash = location.hash.replace(/^#/, '')
+    const mark = hash.indexOf('?')
+    const route = (mark < 0 ? hash : hash.slice(0, mark)).replace(/\\/+$/, '') || '/'
+    const query = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1))
+    const page = Object.hasOwn(pages, route) ? pages[route](query) : ['页面不存在', '没有找到页面：' + route]
+    const [title, ...lines] = page
+    document.title = title
+    document.getElementById('title').textContent = title
+    const body = document.getElementById('body')
+    body.replaceChildren(...lines.map((line) => {
+      const p = document.createElement('p')
+      p.textContent = line
+      return p
+    }))
+  }
+  addEventListener('hashchange', show)
+  show()
+</script>
+</body>
+</html>
+`
+
+// Stand-in for the live match animation shown in a frame: tells its parent the minute every 2 s.
+const LIVE_ANIMATION = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>动画直播</title>
+<style>
+  html, body { margin: 0; height: 100%; }
+  body { display: flex; align-items: center; justify-content: center; background: #2e7d32; color: #fff; font: 16px sans-serif; }
+  .pitch { position: relative; width: 86%; height: 70%; border: 2px solid rgba(255,255,255,.7); display: flex; align-items: center; justify-content: center; }
+  .pitch::before { content: ''; position: absolute; left: 50%; top: 0; bottom: 0; border-left: 2px solid rgba(255,255,255,.7); }
+</style>
+</head>
+<body>
+<div class="pitch"><span id="minute">动画直播</span></div>
+<script>
+  let minute = 0
+  setInterval(() => {
+    minute += 1
+    document.getElementById('minute').textContent = '第 ' + minute + ' 分钟'
+    parent.postMessage({ type: 'live', minute }, '*')
+  }, 2000)
+</script>
+</body>
+</html>
+`
+
+export function createH5Handler(): Handler {
+  return (req, res, url) => {
+    if (refuseUnlessRead(req, res)) return
+    const search = req.url?.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''
+    switch (url.pathname) {
+      case '/h5':
+        res.writeHead(301, { location: `/h5/${search}`, 'content-length': 0 })
+        res.end()
+        return
+      case '/h5/':
+      case '/h5/index.html':
+        sendText(res, 200, PAGE, 'text/html; charset=utf-8')
+        return
+      case '/h5/nami_animation_live':
+        sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
+        return
+      default:
+        sendText(res, 404, 'not found')
+    }
+  }
+}

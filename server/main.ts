@@ -1,0 +1,130 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { realpathSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createApiHandler } from './api'
+import { createContentHandler } from './content'
+import { createControlHandler } from './control'
+import { restartClock } from './data/clock'
+import { createH5Handler } from './h5'
+import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
+import { logError, setLogger, type LogTarget } from './log'
+import { RequestLog } from './requests'
+import { Scenarios } from './scenarios'
+import { attachSockets, type SocketHub } from './sockets'
+import { createStaticHandler } from './static'
+import { resetState } from './state'
+
+const HOST = '127.0.0.1'
+const DEFAULT_PORT = 8790
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface StandInOptions {
+  /** 0 picks any free port. */
+  port?: number
+  /** The built app; defaults to dist/ of the project. */
+  distDir?: string
+  /** Where the stand-ins' own lines go (each API request, errors): a function or a file path. */
+  log?: LogTarget
+}
+
+export interface StandIns {
+  port: number
+  /** "http://127.0.0.1:PORT/" */
+  url: string
+  requests: RequestLog
+  scenarios: Scenarios
+  sockets: SocketHub
+  close(): Promise<void>
+}
+
+/** Starts every stand-in server on one loopback port, with fresh state. */
+export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
+  setLogger(options.log)
+  restartClock()
+  resetState()
+  const requests = new RequestLog()
+  const scenarios = new Scenarios()
+  const server = createServer()
+  const sockets = attachSockets(server)
+
+  // Longest prefix first; the built app takes whatever is left.
+  const mounts: Array<[string, Handler]> = [
+    ['/__stand-in', createControlHandler({ requests, scenarios, sockets })],
+    ['/api/v1', createApiHandler({ requests, scenarios })],
+    ['/cdn', createContentHandler()],
+    ['/h5', createH5Handler()],
+  ]
+  const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const url = parseUrl(req.url)
+    const mount = mounts.find(([prefix]) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`))
+    if (mount && mount[0] !== '/__stand-in' && allowLoopbackOrigin(req, res)) return
+    const handle = mount ? mount[1] : app
+    Promise.resolve()
+      .then(() => handle(req, res, url))
+      .catch((error: unknown) => {
+        logError(`stand-in ${req.method} ${req.url} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`)
+        if (!res.headersSent) sendJson(res, 500, { code: 0, msg: '服务器错误', data: null })
+        else res.destroy()
+      })
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    port,
+    url: `http://${HOST}:${port}/`,
+    requests,
+    scenarios,
+    sockets,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        sockets.close()
+        server.close((error) => (error ? reject(error) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${value}"`)
+  return port
+}
+
+async function runFromCommandLine(): Promise<void> {
+  const standIns = await startStandIns({ port: portFromEnv(process.env.PORT), log: path.join(ROOT, '.stand-in', 'stand-in.log') })
+  console.log(`Tavrin is running at ${standIns.url}`)
+  const stop = (): void => {
+    standIns.close().then(() => process.exit(0), () => process.exit(1))
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+function isEntryPoint(): boolean {
+  const entry = process.argv[1]
+  if (!entry) return false
+  try {
+    return realpathSync(entry) === realpathSync(fileURLToPath(import.meta.url))
+  } catch {
+    return false
+  }
+}
+
+if (isEntryPoint()) {
+  runFromCommandLine().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,70 @@
+import { hashText } from '../data/random'
+import { createPicture, fillCircle, fillRect, fillShape, type Picture, type Rgba } from './png'
+
+export function hsl(hue: number, saturation: number, lightness: number, alpha = 255): Rgba {
+  const a = saturation * Math.min(lightness, 1 - lightness)
+  const channel = (n: number): number => {
+    const k = (n + hue / 30) % 12
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [channel(0), channel(8), channel(4), alpha]
+}
+
+const WHITE: Rgba = [255, 255, 255, 255]
+
+/** A round crest in a colour of the name: the same name always gets the same logo. */
+export function teamLogo(name: string): Picture {
+  const hue = hashText(name) % 360
+  const size = 120
+  const picture = createPicture(size, size)
+  const c = size / 2
+  fillCircle(picture, c, c, 58, hsl(hue, 0.6, 0.42))
+  fillCircle(picture, c, c, 46, WHITE)
+  fillCircle(picture, c, c, 40, hsl(hue, 0.65, 0.55))
+  // a band across the middle, kept inside the inner disc
+  fillShape(picture, (x, y) => Math.abs(y - c) < 9 && Math.hypot(x - c, y - c) < 40, hsl((hue + 40) % 360, 0.7, 0.85))
+  return picture
+}
+
+/** Head and shoulders on a light ground. */
+export function avatar(name: string): Picture {
+  const hue = hashText(`avatar:${name}`) % 360
+  const size = 120
+  const picture = createPicture(size, size, hsl(hue, 0.45, 0.86))
+  const figure = hsl(hue, 0.5, 0.45)
+  fillCircle(picture, 60, 46, 22, figure)
+  fillShape(picture, (x, y) => y > 74 && ((x - 60) / 40) ** 2 + ((y - 118) / 42) ** 2 < 1, figure)
+  return picture
+}
+
+/** A phone-sized splash: a vertical wash of colour with two soft discs. */
+export function banner(name: string): Picture {
+  const hue = hashText(`banner:${name}`) % 360
+  const width = 750
+  const height = 1334
+  const picture = createPicture(width, height)
+  for (let y = 0; y < height; y += 1) {
+    const row = hsl(hue, 0.55, 0.62 - 0.3 * (y / height))
+    for (let x = 0; x < width; x += 1) picture.data.set(row, (y * width + x) * 4)
+  }
+  fillCircle(picture, 560, 360, 220, [255, 255, 255, 46])
+  fillCircle(picture, 180, 980, 300, [255, 255, 255, 30])
+  fillRect(picture, 175, 620, 400, 24, [255, 255, 255, 200])
+  return picture
+}
+
+/** A 16:9 video poster: a pitch with its centre line and a play mark. */
+export function poster(name: string): Picture {
+  const hue = 100 + (hashText(`poster:${name}`) % 40)
+  const width = 640
+  const height = 360
+  const picture = createPicture(width, height, hsl(hue, 0.45, 0.32))
+  const line: Rgba = [255, 255, 255, 120]
+  fillRect(picture, 20, 20, width - 40, 3, line)
+  fillRect(picture, 20, height - 23, width - 40, 3, line)
+  fillRect(picture, width / 2 - 1, 20, 3, height - 40, line)
+  fillShape(picture, (x, y) => Math.abs(Math.hypot(x - width / 2, y - height / 2) - 60) < 1.5, line)
+  fillCircle(picture, width / 2, height / 2, 44, [0, 0, 0, 110])
+  fillShape(picture, (x, y) => x > 306 && x < 344 && Math.abs(y - 180) < (344 - x) * 0.6, WHITE)
+  return picture
+}
