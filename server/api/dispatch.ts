@@ -32,7 +32,7 @@ export function createApiHandler({ requests, scenarios }: ApiDeps): Handler {
       return
     }
     const body = parseBody(rawBody, req.headers['content-type'])
-    log(`API ${method} ${path}${rawBody ? ` ${rawBody.slice(0, 300)}` : ''}`)
+    log(`API ${method} ${path}${rawBody ? ` ${maskSecrets(rawBody).slice(0, 300)}` : ''}`)
     requests.record({ method, path, url: req.url ?? '', query: url.query, body: body ?? {}, rawBody, headers })
     if (body === null) {
       sendEnvelope(res, new ApiReply({ code: 0, msg: '请求体不是有效的 JSON', data: null }, 400))
@@ -119,4 +119,9 @@ function asRecord(value: unknown): Record<string, unknown> {
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref())
+}
+
+// Passwords and codes never reach the log file in the clear.
+function maskSecrets(raw: string): string {
+  return raw.replace(/("?(?:password|pwd|passwd)"?\s*[:=]\s*"?)[^"&,}]*/gi, '$1***')
 }

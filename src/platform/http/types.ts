@@ -11,12 +11,16 @@ export interface HttpRequest {
   form?: boolean
   /** Milliseconds; the app configuration's request time-out when absent. */
   timeout?: number
+  /** "arraybuffer" hands the reply body over as bytes in `data` (and leaves `text` empty). */
+  responseType?: 'text' | 'arraybuffer'
+  /** Cancels the request; it then fails with kind "aborted". */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
   statusCode: number
   headers: Record<string, string>
-  /** The reply body parsed as JSON, or the raw text when it is not JSON. */
+  /** The reply body parsed as JSON, or the raw text when it is not JSON (bytes for responseType "arraybuffer"). */
   data: unknown
   /** The raw reply text. */
   text: string

@@ -1,5 +1,8 @@
 export interface SafeArea { top: number; right: number; bottom: number; left: number }
 
+/** The part of the window clear of the insets, as edges measured from the window's top left, plus its size. */
+export interface SafeAreaRect extends SafeArea { width: number; height: number }
+
 export interface SystemInfo {
   brand: string
   model: string
@@ -15,7 +18,9 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   safeAreaInsets: SafeArea
+  safeArea: SafeAreaRect
   pixelRatio: number
+  userAgent: string
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
