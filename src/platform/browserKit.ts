@@ -1,0 +1,53 @@
+import { defaultNetworkTimeout, type NetworkTimeout } from './defaults'
+import type { Kit } from './kit'
+import { createBrowserStorage } from './storage/browser'
+import { createBrowserHttp } from './http/browser'
+import { createBrowserSocket } from './socket/browser'
+import { createBrowserUi } from './ui/browser'
+import { createBrowserSystem } from './system/browser'
+import { createBrowserPush } from './push/browser'
+import { createEventBus } from './events/bus'
+import { createBrowserClipboard } from './clipboard/browser'
+import { createBrowserPayment } from './payment/browser'
+import { createBrowserShare } from './share/browser'
+import { createBrowserAudio } from './audio/browser'
+import { createBrowserVideo } from './video/browser'
+import { createBrowserRecorder } from './recording/browser'
+import { createBrowserSpeech } from './speech/browser'
+import { createBrowserFiles } from './files/browser'
+import { createBrowserInstaller } from './installer/browser'
+import { createBrowserImage } from './image/browser'
+import { createBrowserPermission } from './permission/browser'
+
+export interface BrowserKitOptions {
+  /** The app configuration's network time-outs. */
+  networkTimeout?: Partial<NetworkTimeout>
+}
+
+export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
+  const timeouts = { ...defaultNetworkTimeout, ...opts.networkTimeout }
+  const storage = createBrowserStorage()
+  const http = createBrowserHttp(timeouts)
+  const socket = createBrowserSocket(timeouts)
+  const ui = createBrowserUi()
+  return {
+    storage,
+    http,
+    socket,
+    ui,
+    system: createBrowserSystem(storage),
+    push: createBrowserPush(socket, storage),
+    events: createEventBus(),
+    clipboard: createBrowserClipboard(),
+    payment: createBrowserPayment(ui),
+    share: createBrowserShare(ui),
+    audio: createBrowserAudio(),
+    video: createBrowserVideo(),
+    recording: createBrowserRecorder(),
+    speech: createBrowserSpeech(),
+    files: createBrowserFiles(),
+    installer: createBrowserInstaller(http, storage),
+    image: createBrowserImage(),
+    permission: createBrowserPermission(),
+  }
+}

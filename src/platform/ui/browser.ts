@@ -1,0 +1,56 @@
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { openActionSheet } from './actionSheet'
+import type { ToastOptions, UiService } from './types'
+
+const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export const defaultToastDuration = 1500
+
+export function createBrowserUi(): UiService {
+  // Each kind is closed by its own handle, so hiding the loading keeps a message that replaced it.
+  let toast: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+
+  const closeToast = () => { toast?.close(); toast = undefined }
+  const closeLoading = () => { loading?.close(); loading = undefined }
+
+  return {
+    showToast(opts) {
+      const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+      closeToast()
+      closeLoading()
+      toast = showToast({
+        type: toastType[o.icon ?? 'none'],
+        message: o.title,
+        duration: o.duration ?? defaultToastDuration,
+        forbidClick: o.mask ?? false,
+      })
+    },
+    hideToast: closeToast,
+    showLoading(opts = {}) {
+      closeToast()
+      closeLoading()
+      loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+    },
+    hideLoading: closeLoading,
+    async showModal(opts) {
+      const show = opts.showCancel === false ? showDialog : showConfirmDialog
+      try {
+        await show({
+          title: opts.title,
+          message: opts.content,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet(opts) {
+      return openActionSheet(opts.itemList, opts.title)
+    },
+  }
+}
