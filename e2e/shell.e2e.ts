@@ -57,7 +57,7 @@ test('push, redirect, back and relaunch keep the stack and fire the hooks in ord
     '/pages/guide/guide:hide', '/pages/news/news:load', '/pages/news/news:show',
     '/pages/news/news:hide', '/pages/help/help:load', '/pages/help/help:show',
     '/pages/help/help:unload', '/pages/set/set:load', '/pages/set/set:show',
-    '/pages/set/set:unload', '/pages/news/news:show',
+    '/pages/set/set:backPress', '/pages/set/set:unload', '/pages/news/news:show',
     '/pages/news/news:unload', '/pages/guide/guide:unload', '/pages/userPage/userPage:load', '/pages/userPage/userPage:show',
   ])
 })
