@@ -17,10 +17,9 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        codeSplitting: {
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/ },
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/ },
           ],
         },
       },

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { KitError, ok } from '../errors'
 import type { ImageService } from './types'
 
@@ -25,7 +23,10 @@ export function createBrowserImage(): ImageService {
     },
     previewImage({ urls, current }) {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: Math.max(0, at) })
+      // Loaded on first use: start-up does not carry the preview's code and styles.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+        showImagePreview({ images: urls, startPosition: Math.max(0, at) }),
+      )
     },
   }
 }

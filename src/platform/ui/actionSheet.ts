@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 
 /** Mounts a bottom sheet of its own; resolves the tapped index, or -1 for cancel and a tap outside. */

@@ -1,7 +1,6 @@
 import { showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { openActionSheet } from './actionSheet'
 import type { ToastOptions, UiService } from './types'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -50,7 +49,8 @@ export function createBrowserUi(): UiService {
       }
     },
     showActionSheet(opts) {
-      return openActionSheet(opts.itemList, opts.title)
+      // Loaded on first use, like the sheet's styles.
+      return import('./actionSheet').then(({ openActionSheet }) => openActionSheet(opts.itemList, opts.title))
     },
   }
 }
