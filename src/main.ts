@@ -12,6 +12,10 @@ import PageHost from '@/platform/navigation/PageHost.vue'
 import { appConfig, findRoute } from '@/config/pages'
 import { tabBarView } from './tabBarView'
 import { loadPage } from './pageRegistry'
+import { request } from '@/config/request'
+import { useAppStore } from '@/store'
+import { chatSocket, followSocket, planSocket } from '@/utils/sockets'
+import { webSocketPush as pushSocket } from '@/utils/webSocketPush'
 import App from './App'
 
 installKit(createBrowserKit())
@@ -33,8 +37,10 @@ const root = createApp({
     }),
 })
 root.use(createPinia())
+request(root)
+useAppStore()
 root.mount('#app')
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator)
+if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator, { sockets: { planSocket, followSocket, chatSocket, pushSocket } })
 
 void runApp(App, () => navigator.start().finally(closeSplash))
