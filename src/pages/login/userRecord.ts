@@ -1,0 +1,76 @@
+import { api } from '@/config/api'
+import { getApp } from '@/App'
+import { kit } from '@/platform/kit'
+import { createLogger } from '@/platform/log'
+
+const log = createLogger('src/pages/login/userRecord.ts')
+
+/** The signed-in user, stored whole under `userInfo`; a record with an `id` means someone is signed in. */
+export interface UserInfo {
+  id: number | string
+  nickname?: string
+  mobile?: string
+  sign?: string
+  /** Balance of the in-app currency "球钻". */
+  score?: number | string
+  coupon_count?: number | string
+  current_streak?: number | string
+  /** End dates of the AI membership and of the two card kinds; "" when none. */
+  expiration_date?: string
+  good_expiration_date?: string
+  bad_expiration_date?: string
+  predictionCount?: number | string
+  /** 1: live video and animation buttons are shown. */
+  live_show?: number | string
+  twoeight_show?: number | string
+  [field: string]: unknown
+}
+
+/** The reply of `userInfoDetail`; `user` is an empty list when nobody is signed in. */
+export interface UserInfoReply {
+  user: UserInfo | []
+  is_pop?: unknown
+  hd_zt?: unknown
+}
+
+/** The plan socket opens this long after the record is stored. */
+const PLAN_SOCKET_DELAY_MS = 1000
+
+function isUserInfo(value: unknown): value is UserInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'number' || typeof id === 'string') && id !== ''
+}
+
+async function registerPush(uid: UserInfo['id']): Promise<void> {
+  const pushId = await kit.push.getClientId()
+  if (!pushId) return
+  const { deviceId, brand } = kit.system.getSystemInfo()
+  await api.setPushInfo({ did: deviceId, push_id: pushId, appname: 'tvr', brand, uid })
+}
+
+/**
+ * Loads the user record after a sign-in and stores it with its flags, registers the push client id with
+ * the user and has the app open the plan socket a second later. It outlives the sign-in page, which is
+ * left as soon as the token is stored.
+ */
+export async function loadUserRecord(): Promise<void> {
+  let reply: UserInfoReply | false
+  try {
+    reply = await api.userInfoDetail<UserInfoReply>()
+  } catch (err) {
+    log.error('user record not loaded', err)
+    return
+  }
+  if (reply === false) return
+  const user = reply.user
+  if (!isUserInfo(user)) {
+    log.warn('user record reply holds no user')
+    return
+  }
+  kit.storage.set('userInfo', user)
+  kit.storage.set('isPop', reply.is_pop)
+  kit.storage.set('isPopEleven', reply.hd_zt)
+  registerPush(user.id).catch((err: unknown) => log.error('push registration failed', err))
+  setTimeout(() => getApp().initWebSocect(), PLAN_SOCKET_DELAY_MS)
+}
