@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
+import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { settings } from '@/config/settings'
+import type { InstallCheckHooks, SwitchesHooks } from '@/utils/update'
+
+const m = vi.hoisted(() => {
+  const ok = (op: string) => async () => ({ errMsg: `${op}:ok` })
+  return {
+    nav: { switchTab: vi.fn(ok('switchTab')), preloadPage: vi.fn(ok('preloadPage')) },
+    openOutsidePath: vi.fn(async (_path: string, _how: string) => true),
+    installCheck: vi.fn<(hooks: InstallCheckHooks) => Promise<void>>(),
+    fetchSwitches: vi.fn<(hooks?: SwitchesHooks) => Promise<void>>(),
+  }
+})
+
+vi.mock('@/platform/navigation', () => ({ nav: m.nav }))
+vi.mock('@/utils/outsidePath', () => ({ openOutsidePath: m.openOutsidePath }))
+vi.mock('@/utils/update', () => ({ installCheck: m.installCheck, fetchSwitches: m.fetchSwitches }))
+
+const { default: Guide } = await import('./guide.vue')
+
+const HOME = { url: '/pages/index/index' }
+const BANNERS = [
+  { img_url: 'http://cdn/banner/1.png', route: '/pages/activity/activity?idUrl=1', type: 1, op_id: 301 },
+  { img_url: 'http://cdn/banner/2.png', route: '/pages/news/news', type: 2, op_id: 302 },
+]
+
+/** A reply the test hands over when it wants to. */
+function deferred() {
+  let resolve!: () => void
+  let reject!: (err: Error) => void
+  const promise = new Promise<void>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+let fake: FakeKit
+let wrapper: VueWrapper
+let install: ReturnType<typeof deferred>
+let installHooks: InstallCheckHooks | undefined
+let switchesHooks: SwitchesHooks | undefined
+
+function hook(name: 'onLoad' | 'onUnload') {
+  const fn = (wrapper.vm.$options as ComponentOptions)[name] as ((q?: object) => void) | undefined
+  fn?.call(wrapper.vm, {})
+}
+
+async function load(): Promise<void> {
+  wrapper = mount(Guide)
+  hook('onLoad')
+  await flushPromises()
+}
+
+const skip = () => wrapper.find('[data-skip]')
+const skipText = () => (skip().exists() ? skip().text() : null)
+const left = () => m.nav.switchTab.mock.calls.length + m.openOutsidePath.mock.calls.length
+
+async function tick(ms = 1000): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  fake = useFakeKit()
+  fake.storage.set('platform', 'app')
+  fake.http.respond(`${settings.apiBase}banner/list`, { data: { code: 1, msg: '成功', data: { list: BANNERS } } })
+  fake.http.respond(`${settings.apiBase}push/getPushInfo`, { data: { code: 1, msg: '成功', data: {} } })
+  install = deferred()
+  installHooks = undefined
+  switchesHooks = undefined
+  m.installCheck.mockImplementation((hooks) => { installHooks = hooks; return install.promise })
+  m.fetchSwitches.mockImplementation(async (hooks) => { switchesHooks = hooks })
+  m.openOutsidePath.mockImplementation(async () => true)
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('network wait and countdown', () => {
+  it('waits offline without a skip button, then shows 5 until the install check answers, then 3, 2, 1, 0 and leaves at 4 s', async () => {
+    fake.system.setNetwork('none')
+    await load()
+    expect(m.nav.preloadPage).toHaveBeenCalledWith(HOME)
+    await tick(3000)
+    expect(skipText()).toBeNull()
+    expect(m.installCheck).not.toHaveBeenCalled()
+
+    fake.system.setNetwork('wifi')
+    await tick()
+    expect(skipText()).toBe('5跳过')
+    expect(m.installCheck).toHaveBeenCalledTimes(1)
+    expect(m.fetchSwitches).toHaveBeenCalledTimes(1)
+    await tick(5000)
+    expect(skipText()).toBe('5跳过')
+
+    install.resolve()
+    await flushPromises()
+    const seen = [skipText()]
+    for (let i = 0; i < 3; i++) {
+      await tick()
+      seen.push(skipText())
+    }
+    expect(seen).toEqual(['3跳过', '2跳过', '1跳过', '0跳过'])
+    expect(left()).toBe(0)
+    await tick()
+    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    await tick(10000)
+    expect(left()).toBe(1)
+  })
+
+  it('registers the device without a user once online', async () => {
+    await load()
+    await tick()
+    const sent = fake.http.requests.find((r) => r.url.endsWith('push/getPushInfo'))
+    expect(sent?.body).toEqual({ did: fake.system.getSystemInfo().deviceId, push_id: fake.push.clientId, appname: 'tvr', brand: fake.system.getSystemInfo().brand, uid: '' })
+  })
+
+  it('makes no network check and never moves on when the platform is not the app', async () => {
+    fake.storage.set('platform', 'h5')
+    const asked = vi.spyOn(fake.system, 'getNetworkType')
+    await load()
+    await tick(10000)
+    expect(asked).not.toHaveBeenCalled()
+    expect(skipText()).toBeNull()
+    expect(left()).toBe(0)
+  })
+
+  it('starts no countdown when the install check had no reply; skip still leaves', async () => {
+    await load()
+    await tick()
+    install.reject(new Error('unreachable'))
+    await tick(10000)
+    expect(skipText()).toBe('5跳过')
+    expect(left()).toBe(0)
+    await skip().trigger('click')
+    await flushPromises()
+    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+  })
+
+  it('runs one countdown however often it is asked for', async () => {
+    await load()
+    await tick()
+    install.resolve()
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { countDown(): void }
+    vm.countDown()
+    vm.countDown()
+    await tick()
+    expect(skipText()).toBe('2跳过')
+    await tick(3000)
+    expect(left()).toBe(1)
+  })
+})
+
+describe('leaving', () => {
+  it.each([
+    ['a stored pushed page opens by redirect', '/homePages/anchor_detail?id=7&type=1&idUrl=1', true, 0],
+    ['a pushed page outside the app is dropped for the home tab', '/pages/nowhere/nowhere', false, 1],
+    ['no pushed page: the home tab', '', false, 1],
+  ])('%s; the key is removed', async (_what, urlData, opens, homeCalls) => {
+    if (urlData) fake.storage.set('urlData', urlData)
+    m.openOutsidePath.mockImplementation(async () => opens)
+    await load()
+    await tick()
+    install.resolve()
+    await tick(4000)
+    expect(m.openOutsidePath.mock.calls).toEqual(urlData ? [[urlData, 'redirect']] : [])
+    expect(m.nav.switchTab).toHaveBeenCalledTimes(homeCalls)
+    expect(fake.storage.get('urlData')).toBe('')
+  })
+
+  it('skip before the install check answers leaves at once; the later answer opens nothing', async () => {
+    await load()
+    await tick()
+    await skip().trigger('click')
+    await flushPromises()
+    expect(m.nav.switchTab).toHaveBeenCalledTimes(1)
+    install.resolve()
+    await tick(10000)
+    expect(left()).toBe(1)
+    expect(skipText()).toBe('5跳过')
+  })
+
+  it('a banner tap drops the pushed page and opens the banner route; no timer navigates afterwards', async () => {
+    fake.storage.set('urlData', '/activityPages/details?id=3')
+    await load()
+    await tick()
+    install.resolve()
+    await tick()
+    await wrapper.findAll('[data-banner]')[1]?.trigger('click')
+    await flushPromises()
+    expect(m.openOutsidePath.mock.calls).toEqual([['/pages/news/news', 'redirect']])
+    expect(fake.storage.get('urlData')).toBe('')
+    await tick(10000)
+    expect(left()).toBe(1)
+  })
+
+  it('a banner route outside the app goes on to the home tab', async () => {
+    m.openOutsidePath.mockImplementation(async () => false)
+    await load()
+    await wrapper.find('[data-banner]').trigger('click')
+    await flushPromises()
+    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+  })
+
+  it('stops its timers when unloaded: no more network checks, no countdown navigation', async () => {
+    fake.system.setNetwork('none')
+    const asked = vi.spyOn(fake.system, 'getNetworkType')
+    await load()
+    await tick(2000)
+    hook('onUnload')
+    const before = asked.mock.calls.length
+    await tick(5000)
+    expect(asked.mock.calls.length).toBe(before)
+
+    // Unloaded while counting down.
+    wrapper.unmount()
+    fake.system.setNetwork('wifi')
+    install = deferred()
+    await load()
+    await tick()
+    install.resolve()
+    await tick(2000)
+    hook('onUnload')
+    await tick(10000)
+    expect(left()).toBe(0)
+  })
+})
+
+describe('review mode and the update mask', () => {
+  it('review mode before the install check answers: banners hide and the home tab opens at once, the pushed page kept', async () => {
+    fake.storage.set('urlData', '/activityPages/details?id=3')
+    await load()
+    expect(wrapper.findAll('[data-banner]')).toHaveLength(2)
+    await tick()
+    switchesHooks?.onReviewMode?.(1)
+    await flushPromises()
+    expect(wrapper.findAll('[data-banner]')).toHaveLength(0)
+    install.resolve()
+    await flushPromises()
+    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(m.openOutsidePath).not.toHaveBeenCalled()
+    expect(fake.storage.get('urlData')).toBe('/activityPages/details?id=3')
+    await tick(10000)
+    expect(left()).toBe(1)
+  })
+
+  it('review mode arriving after the install check answer: the countdown runs as usual', async () => {
+    await load()
+    await tick()
+    install.resolve()
+    await flushPromises()
+    switchesHooks?.onReviewMode?.('1')
+    await tick()
+    expect(skipText()).toBe('2跳过')
+    await tick(3000)
+    expect(m.nav.switchTab).toHaveBeenCalledTimes(1)
+  })
+
+  it('an update found lays the mask over everything; the countdown still leaves', async () => {
+    await load()
+    await tick()
+    expect(wrapper.find('[data-mask]').exists()).toBe(false)
+    installHooks?.onUpdateFound()
+    install.resolve()
+    await flushPromises()
+    expect(wrapper.find('[data-mask]').exists()).toBe(true)
+    await tick(4000)
+    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+  })
+})
