@@ -1,9 +1,12 @@
 import { clock } from './data/clock'
 import { BodyTooLarge, readBody, sendJson, type Handler } from './http'
 import type { RequestLog } from './requests'
+import { deliverControl, type PushServiceHub } from './pushService'
 import { parseScenario, type Scenarios } from './scenarios'
 import { socketEndpoint, type SocketHub } from './sockets'
 import { resetState } from './state'
+import { answerSignInControl } from './signInControl'
+import { announceUpdate } from './update'
 
 export const CONTROL_PREFIX = '/__stand-in'
 
@@ -11,10 +14,11 @@ export interface ControlDeps {
   requests: RequestLog
   scenarios: Scenarios
   sockets: SocketHub
+  pushService: PushServiceHub
 }
 
 /** Test controls; the app never calls these. */
-export function createControlHandler({ requests, scenarios, sockets }: ControlDeps): Handler {
+export function createControlHandler({ requests, scenarios, sockets, pushService }: ControlDeps): Handler {
   return async (req, res, url) => {
     const route = `${req.method ?? 'GET'} ${url.pathname.slice(CONTROL_PREFIX.length)}`
     const fail = (error: string, status = 400): void => sendJson(res, status, { ok: false, error })
@@ -62,9 +66,17 @@ export function createControlHandler({ requests, scenarios, sockets }: ControlDe
         if (!endpoint) return fail('unknown endpoint')
         return sendJson(res, 200, { ok: true, connections: sockets.connections(endpoint), messages: sockets.messages(endpoint) })
       }
+      case 'POST /push-service/deliver':
+        return sendJson(res, ...deliverControl(pushService, input))
+      case 'POST /update': {
+        const announced = announceUpdate(input)
+        if (typeof announced === 'string') return fail(announced)
+        return sendJson(res, 200, { ok: true, ...announced })
+      }
       case 'GET /clock':
         return sendJson(res, 200, { ok: true, startedAt: clock.startedAt, now: clock.now() })
       default:
+        if (answerSignInControl(route, url.query, res)) return
         return fail(`no control ${route}`, 404)
     }
   }

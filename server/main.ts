@@ -12,9 +12,11 @@ import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
 import { logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
 import { Scenarios } from './scenarios'
+import { createPushService } from './pushService'
 import { attachSockets, type SocketHub } from './sockets'
 import { createStaticHandler } from './static'
 import { resetState } from './state'
+import { createUpdateHandler, UPDATE_PREFIX } from './update'
 
 const HOST = '127.0.0.1'
 const DEFAULT_PORT = 8790
@@ -47,14 +49,16 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const requests = new RequestLog()
   const scenarios = new Scenarios()
   const server = createServer()
-  const sockets = attachSockets(server)
+  const pushService = createPushService()
+  const sockets = attachSockets(server, pushService.upgrade)
 
   // Longest prefix first; the built app takes whatever is left.
   const mounts: Array<[string, Handler]> = [
-    ['/__stand-in', createControlHandler({ requests, scenarios, sockets })],
+    ['/__stand-in', createControlHandler({ requests, scenarios, sockets, pushService })],
     ['/api/v1', createApiHandler({ requests, scenarios })],
     ['/cdn', createContentHandler()],
     ['/h5', createH5Handler()],
+    [UPDATE_PREFIX, createUpdateHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
 
@@ -89,6 +93,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     close: () =>
       new Promise<void>((resolve, reject) => {
         sockets.close()
+        pushService.close()
         server.close((error) => (error ? reject(error) : resolve()))
         server.closeAllConnections()
       }),

@@ -46,13 +46,17 @@ export interface SocketHub {
   close(): void
 }
 
+/** Lets another server on the same port take an upgrade before the sockets answer it. */
+export type UpgradeClaim = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean
+
 /** The push, plan, follow and service-chat sockets, on the HTTP server's own port. */
-export function attachSockets(server: Server): SocketHub {
+export function attachSockets(server: Server, claimUpgrade: UpgradeClaim = () => false): SocketHub {
   const wss = new WebSocketServer({ noServer: true })
   const clients = new Map<SocketEndpoint, Set<WebSocket>>(SOCKET_ENDPOINTS.map((e) => [e, new Set()]))
   const received = new Map<SocketEndpoint, ReceivedMessage[]>(SOCKET_ENDPOINTS.map((e) => [e, []]))
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    if (claimUpgrade(req, socket, head)) return
     const { pathname } = parseUrl(req.url)
     const endpoint = pathname.startsWith('/ws/') ? socketEndpoint(pathname) : null
     if (!endpoint) {

@@ -1,20 +1,160 @@
 import { kit } from '@/platform/kit'
+import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import type { AppObject } from '@/platform/navigation/appLifecycle'
+import type { PushMessage } from '@/platform/push/types'
+import { showPushNotification, type PlanNotice } from '@/utils/notify'
+import { openOutsidePath } from '@/utils/outsidePath'
+import { APP_NAME, registerPush, reportPushClick } from '@/utils/pushRegistration'
+import { planSocket } from '@/utils/sockets'
+import { launchCheck, runningVersion } from '@/utils/update'
+import { webSocketPush } from '@/utils/webSocketPush'
 
-/** The running app: launch, show and hide of the whole process. */
-const App: AppObject = {
+const log = createLogger('src/App.ts')
+
+const HOME = '/pages/index/index'
+const PLANS_HUB = '/pages/activity/activity'
+/** The push registration goes out this long after each show. */
+export const REGISTER_DELAY_MS = 400
+
+/** The running app: launch, show and hide of the whole process, and its two sockets. */
+export interface TavrinApp extends AppObject {
+  /** Device brand, from the device information at launch. */
+  brand: string
+  did: string
+  /** Push client id; empty until the push service hands it over. */
+  push_id: string
+  appname: string
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+  /** Reopens the plan socket for the signed-in user; with nobody signed in it stays closed. */
+  initWebSocect(): void
+  initWebSocectPush(): void
+  /** A push-socket message becomes a local notice; heartbeat replies are dropped. */
+  handerPush(message: unknown): void
+  showWatchList(message: unknown): void
+  handleNewMessage(notice: PlanNotice): void
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The `id` of the stored `userInfo`, or null when nobody is signed in. */
+function storedUserId(): string | number | null {
+  const user = kit.storage.get('userInfo')
+  const id = isRecord(user) ? user.id : undefined
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
+}
+
+/** The page path of a push; some push services hand the payload over as JSON text. */
+function payloadPath(payload: unknown): string | null {
+  let value = payload
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  return isRecord(value) && typeof value.text === 'string' ? value.text : null
+}
+
+function onPushMessage(message: PushMessage): void {
+  const path = payloadPath(message.data?.payload)
+  if (message.type === 'click') {
+    void reportPushClick({ push_id: App.push_id, did: App.did, appname: App.appname, brand: App.brand })
+    kit.storage.set('force_notification', 1)
+    if (path !== null) void openOutsidePath(path, 'redirect')
+    return
+  }
+  // Opened by the guide page at the next start.
+  if (path !== null) kit.storage.set('urlData', path)
+}
+
+const App: TavrinApp = {
+  brand: '',
+  did: '',
+  push_id: '',
+  appname: APP_NAME,
+
   onLaunch() {
+    kit.storage.set('app_version', runningVersion())
+    kit.system.lockOrientation('portrait')
+    nav.addInterceptor('navigateBack', {
+      // With one page open there is nothing to go back to: show the home tab instead.
+      invoke() {
+        if (nav.getCurrentPages().length === 1) nav.switchTab({ url: HOME }).catch(() => undefined)
+      },
+    })
     const info = kit.system.getSystemInfo()
     kit.storage.set('brand', info.brand)
     kit.storage.set('os', info.os)
     kit.storage.set('platform', info.platform)
+    launchCheck().catch((err: unknown) => log.error('launch check failed', err))
     nav.onMidButtonTap(() => {
-      void nav.navigateTo({ url: '/pages/activity/activity' }).catch(() => undefined)
+      void nav.navigateTo({ url: PLANS_HUB }).catch(() => undefined)
+    })
+    const device = kit.system.getSystemInfo()
+    App.did = device.deviceId
+    App.brand = device.brand
+    kit.push.getClientId().then(
+      (id) => { App.push_id = id },
+      (err: unknown) => log.warn('no push client id', err),
+    )
+    kit.push.onMessage(onPushMessage)
+  },
+
+  onShow() {
+    App.initWebSocect()
+    App.initWebSocectPush()
+    setTimeout(() => void registerPush(storedUserId() ?? ''), REGISTER_DELAY_MS)
+  },
+
+  onHide() {},
+
+  initWebSocect() {
+    planSocket.manualClose()
+    const uid = storedUserId()
+    if (uid === null) return
+    planSocket.initWebSocket(() => {
+      planSocket.setMessageHandler((message) => App.showWatchList(message))
+      planSocket.sendSocketMessage({ command: 'scheme', uid })
     })
   },
-  onShow() {},
-  onHide() {},
+
+  initWebSocectPush() {
+    webSocketPush.manualClose()
+    webSocketPush.initWebSocket(() => {
+      webSocketPush.setMessageHandler((message) => App.handerPush(message))
+    })
+  },
+
+  handerPush(message) {
+    if (!isRecord(message) || message.type === 'heartbeat') return
+    kit.push.createLocalNotice({
+      title: text(message.title),
+      content: text(message.content),
+      payload: { text: text(message.url) },
+      sound: 'system',
+    })
+  },
+
+  showWatchList(message) {
+    if (isRecord(message) && isRecord(message.message)) App.handleNewMessage(message.message as unknown as PlanNotice)
+  },
+
+  handleNewMessage(notice) {
+    showPushNotification(notice)
+  },
+}
+
+/** The running app, for pages that call on it (the sign-in page reopens the plan socket). */
+export function getApp(): TavrinApp {
+  return App
 }
 
 export default App

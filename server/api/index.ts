@@ -1,5 +1,8 @@
 // The main API: one file per area, each registering its paths with `registerApi`.
 import './index-area'
+import './banner-area'
+import './push-area'
+import './user-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -18,6 +18,7 @@ import { createBrowserFiles } from './files/browser'
 import { createBrowserInstaller } from './installer/browser'
 import { createBrowserImage } from './image/browser'
 import { createBrowserPermission } from './permission/browser'
+import { createBrowserOverlay } from './overlay/browser'
 
 export interface BrowserKitOptions {
   /** The app configuration's network time-outs. */
@@ -49,5 +50,6 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     installer: createBrowserInstaller(http, storage),
     image: createBrowserImage(),
     permission: createBrowserPermission(),
+    overlay: createBrowserOverlay(),
   }
 }

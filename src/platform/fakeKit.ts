@@ -18,6 +18,7 @@ import { createFakeFiles, type FakeFiles } from './files/fake'
 import { createFakeInstaller, type FakeInstaller } from './installer/fake'
 import { createFakeImage, type FakeImage } from './image/fake'
 import { createFakePermission, type FakePermission } from './permission/fake'
+import { createFakeOverlay, type FakeOverlay } from './overlay/fake'
 
 /** The fakes behind a fake kit, typed, for tests to drive and inspect. */
 export interface FakeKit extends Kit {
@@ -39,6 +40,7 @@ export interface FakeKit extends Kit {
   installer: FakeInstaller
   image: FakeImage
   permission: FakePermission
+  overlay: FakeOverlay
 }
 
 export function createFakeKit(): FakeKit {
@@ -61,6 +63,7 @@ export function createFakeKit(): FakeKit {
     installer: createFakeInstaller(),
     image: createFakeImage(),
     permission: createFakePermission(),
+    overlay: createFakeOverlay(),
   }
 }
 

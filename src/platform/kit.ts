@@ -16,6 +16,7 @@ import type { FilesService } from './files/types'
 import type { InstallerService } from './installer/types'
 import type { ImageService } from './image/types'
 import type { PermissionService } from './permission/types'
+import type { OverlayService } from './overlay/types'
 
 /** Every service of the platform the app talks to. Filled once at start (browser) or per test (fakes). */
 export interface Kit {
@@ -37,6 +38,7 @@ export interface Kit {
   installer: InstallerService
   image: ImageService
   permission: PermissionService
+  overlay: OverlayService
 }
 
 /** Read a service at the moment of use (`kit.storage.get(...)`), never keep one: tests install fresh fakes. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { createBrowserUi } from './browser'
@@ -46,9 +46,15 @@ describe('browser ui', () => {
     ['cancel', '.van-action-sheet__cancel', -1],
     ['the overlay', '.van-overlay', -1],
   ])('answers an action sheet tapped on %s', async (_what, selector, index) => {
+    const before = new Set(document.querySelectorAll(selector))
     const answered = ui.showActionSheet({ itemList: ['微信好友', '微信朋友圈', '复制链接分享'] })
+    // The sheet's code loads on first use.
+    const targets = await vi.waitFor(() => {
+      const fresh = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !before.has(el))
+      if (fresh.length === 0) throw new Error('sheet not shown yet')
+      return fresh
+    })
     await settle()
-    const targets = document.querySelectorAll<HTMLElement>(selector)
     targets[targets.length - 1]!.click()
     expect(await answered).toBe(index)
   })

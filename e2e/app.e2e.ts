@@ -1,0 +1,121 @@
+import { test, expect, type AppDriver, type StandIn } from './fixtures'
+
+interface LoggedRequest { body: Record<string, unknown>; headers: Record<string, string> }
+interface SocketFrame { message?: unknown }
+
+async function loggedRequests(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  const got = (await standIn.control(`requests?path=${path}`)) as { requests: LoggedRequest[] }
+  return got.requests
+}
+
+async function socketState(standIn: StandIn, endpoint: string): Promise<{ connections: number; messages: SocketFrame[] }> {
+  return (await standIn.control(`socket/messages?endpoint=${endpoint}`)) as { connections: number; messages: SocketFrame[] }
+}
+
+/** A value as the kit's storage keeps it. */
+async function store(app: AppDriver, entries: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate((all) => {
+    for (const [key, v] of Object.entries(all)) {
+      const $t = typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? typeof v : 'object'
+      localStorage.setItem(key, JSON.stringify({ $t, v }))
+    }
+  }, entries)
+}
+
+async function stored(app: AppDriver, key: string): Promise<unknown> {
+  return app.page.evaluate((k) => {
+    const text = localStorage.getItem(k)
+    return text === null ? '' : (JSON.parse(text) as { v: unknown }).v
+  }, key)
+}
+
+test('a push-socket message shows a notice whose tap reports the click and opens its page', async ({ app, standIn }) => {
+  await app.open('#/pages/mine/mine')
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections).toBe(1)
+
+  await standIn.control('socket/send', { endpoint: 'push', message: { title: '开赛提醒', content: '你关注的比赛开始了', url: '/pages/help/help?from=push' } })
+  const notice = app.page.locator('[data-kit="push-notice"]')
+  await expect(notice).toHaveText('开赛提醒你关注的比赛开始了')
+  await notice.click()
+
+  await expect(notice).toBeHidden()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/help/help')
+  await expect(app.page).toHaveURL(/#\/pages\/help\/help\?from=push$/)
+  await expect.poll(async () => (await loggedRequests(standIn, 'push/getPushRecord')).length).toBe(1)
+  const [report] = await loggedRequests(standIn, 'push/getPushRecord')
+  expect(report?.body).toEqual({ push_id: await app.page.evaluate(() => JSON.parse(localStorage.getItem('__push_cid') ?? '{}').v), did: expect.any(String), appname: 'tvr', brand: expect.any(String) })
+  // A direct request: none of the HTTP client's headers.
+  expect(report?.headers.appname).toBeUndefined()
+  expect(await stored(app, 'force_notification')).toBe(1)
+})
+
+test('a show registers the push client id 400 ms later, signed out with uid ""', async ({ app, standIn }) => {
+  await app.open('#/pages/mine/mine')
+  await expect.poll(async () => (await loggedRequests(standIn, 'push/getPushInfo')).length).toBe(1)
+  const [registration] = await loggedRequests(standIn, 'push/getPushInfo')
+  expect(registration?.body).toMatchObject({ appname: 'tvr', uid: '', push_id: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  expect((await socketState(standIn, 'plan')).connections).toBe(0)
+})
+
+test('a plan notice for a signed-in user floats the card over the page; its tap opens the expert', async ({ app, standIn }) => {
+  await app.open('#/pages/mine/mine')
+  await store(app, { userToken: 'token-e2e', userInfo: { id: 4321, nickname: '球迷' } })
+  await app.page.reload()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
+  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.map((f) => f.message)).toContainEqual({ command: 'scheme', uid: 4321 })
+
+  const avatar = `${standIn.url}cdn/avatar/zhang.png`
+  await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 31, expert_name: '张三', expert_avatar: avatar } } })
+  const card = app.page.locator('[data-push-card]')
+  await expect(card).toBeVisible()
+  await expect(card).toContainText('你关注的专家发布新的方案')
+  await expect(card).toContainText('张三发布了新的方案快来看看')
+  await expect(card.locator('img')).toHaveAttribute('src', avatar)
+  await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await card.boundingBox()).toEqual({ x: 39, y: 50, width: 312, height: 80 })
+  // Above the tab bar and every page.
+  expect(await app.page.evaluate(() => {
+    const el = document.elementFromPoint(195, 90)
+    return el?.closest('[data-push-card]') !== null
+  })).toBe(true)
+  await app.page.screenshot({ path: 'test-results/screens/push-card.png' })
+
+  await card.click()
+  await expect(card).toBeHidden()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/homePages/anchor_detail')
+  await expect(app.page).toHaveURL(/#\/homePages\/anchor_detail\?id=31&type=1$/)
+})
+
+test('the card closes by itself after 5 s', async ({ app, standIn }) => {
+  await app.open('#/pages/index/index')
+  await store(app, { userInfo: { id: 9 } })
+  await app.page.reload()
+  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.length).toBeGreaterThan(0)
+  await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 2, expert_name: '李四五', expert_avatar: 'javascript:alert(1)' } } })
+  const card = app.page.locator('[data-push-card]')
+  await expect(card).toContainText('李四五发布了新的方案快来看...')
+  await expect(card.locator('img')).toHaveCount(0)
+  await app.page.waitForTimeout(4000)
+  await expect(card).toBeVisible()
+  await expect(card).toBeHidden({ timeout: 2500 })
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/index/index')
+})
+
+test('a push that arrives while the app runs is opened by the guide at the next start', async ({ app, standIn }) => {
+  await app.open('#/pages/mine/mine')
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
+  const push = { title: '方案上新', content: '快来看看', payload: { text: '/activityPages/details?id=5&idUrl=1' } }
+  await expect.poll(async () => ((await standIn.control('push-service/deliver', push)) as { sent: number }).sent).toBe(1)
+  await expect.poll(() => stored(app, 'urlData')).toBe('/activityPages/details?id=5&idUrl=1')
+  // Nothing is shown now.
+  await expect(app.page.locator('[data-kit="push-notice"]')).toHaveCount(0)
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
+
+  // A cold start: the app's address without a page opens the guide, which leaves for the stored page.
+  await app.open()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
+  await expect(app.topPage()).toHaveAttribute('data-page', '/activityPages/details', { timeout: 15_000 })
+  await expect(app.page).toHaveURL(/#\/activityPages\/details\?id=5&idUrl=1$/)
+  expect(await stored(app, 'urlData')).toBe('')
+})

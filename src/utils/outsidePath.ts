@@ -1,0 +1,31 @@
+import { findRoute } from '@/config/pages'
+import { createLogger } from '@/platform/log'
+import { nav, parseUrl } from '@/platform/navigation'
+import { joinUrl } from '@/platform/navigation/query'
+
+const log = createLogger('src/utils/outsidePath.ts')
+
+/**
+ * Opens a page path that came from outside the app (a tapped push, a stored push path, a banner):
+ * only a path of the route table opens; a tab page is switched to without its query. Resolves
+ * whether a page was opened.
+ */
+export async function openOutsidePath(path: string, how: 'redirect' | 'navigate'): Promise<boolean> {
+  if (typeof path !== 'string' || path.trim() === '') return false
+  const { path: route, rawQuery } = parseUrl(path)
+  const entry = findRoute(route)
+  if (!entry) {
+    log.warn(`not a page of the app, dropped: ${path}`)
+    return false
+  }
+  const url = joinUrl(route, rawQuery)
+  try {
+    if (entry.tab) await nav.switchTab({ url: route })
+    else if (how === 'redirect') await nav.redirectTo({ url })
+    else await nav.navigateTo({ url })
+    return true
+  } catch (err) {
+    log.error(`${path} did not open`, err)
+    return false
+  }
+}
