@@ -1,3 +1,4 @@
+import { api } from '@/config/api'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -23,17 +24,37 @@ async function postDirect(path: string, body: Record<string, unknown>): Promise<
   }
 }
 
-/** Registers this phone's push client id for the user (`uid` "" when nobody is signed in); nothing without an id. */
-export async function registerPush(uid: string | number): Promise<void> {
+export interface PushRegistration {
+  did: string
+  push_id: string
+  appname: string
+  brand: string
+  uid: string | number
+}
+
+/** The push registration of this phone for the user (`uid` "" when nobody is signed in); null without a client id. */
+export async function pushRegistrationBody(uid: string | number): Promise<PushRegistration | null> {
   let push_id = ''
   try {
     push_id = await kit.push.getClientId()
   } catch (err) {
     log.warn('no push client id', err)
   }
-  if (!push_id) return
+  if (!push_id) return null
   const info = kit.system.getSystemInfo()
-  await postDirect('push/getPushInfo', { did: info.deviceId, push_id, appname: APP_NAME, brand: info.brand, uid })
+  return { did: info.deviceId, push_id, appname: APP_NAME, brand: info.brand, uid }
+}
+
+/** The app object's registration: a direct request, without the client's headers. */
+export async function registerPush(uid: string | number): Promise<void> {
+  const body = await pushRegistrationBody(uid)
+  if (body) await postDirect('push/getPushInfo', { ...body })
+}
+
+/** The guide's and the sign-in page's registration: through the catalogue. */
+export async function registerPushByCatalogue(uid: string | number): Promise<void> {
+  const body = await pushRegistrationBody(uid)
+  if (body) await api.setPushInfo(body)
 }
 
 export function reportPushClick(report: PushClickReport): Promise<void> {

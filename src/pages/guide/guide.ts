@@ -5,7 +5,7 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { openOutsidePath } from '@/utils/outsidePath'
-import { APP_NAME } from '@/utils/pushRegistration'
+import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { fetchSwitches, installCheck } from '@/utils/update'
 
 const log = createLogger('src/pages/guide/guide.ts')
@@ -106,17 +106,7 @@ export default defineComponent({
 
     // The device is registered without a user.
     async registerDevice(): Promise<void> {
-      let pushId = ''
-      try {
-        pushId = await kit.push.getClientId()
-      } catch (err) {
-        log.warn('no push client id', err)
-      }
-      if (!pushId) return
-      const info = kit.system.getSystemInfo()
-      await api
-        .setPushInfo({ did: info.deviceId, push_id: pushId, appname: APP_NAME, brand: info.brand, uid: '' })
-        .catch((err: unknown) => log.warn('push registration failed', err))
+      await registerPushByCatalogue('').catch((err: unknown) => log.warn('push registration failed', err))
     },
 
     countDown(): void {

@@ -2,6 +2,7 @@ import { api } from '@/config/api'
 import { getApp } from '@/App'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
+import { registerPushByCatalogue } from '@/utils/pushRegistration'
 
 const log = createLogger('src/pages/login/userRecord.ts')
 
@@ -42,13 +43,6 @@ function isUserInfo(value: unknown): value is UserInfo {
   return (typeof id === 'number' || typeof id === 'string') && id !== ''
 }
 
-async function registerPush(uid: UserInfo['id']): Promise<void> {
-  const pushId = await kit.push.getClientId()
-  if (!pushId) return
-  const { deviceId, brand } = kit.system.getSystemInfo()
-  await api.setPushInfo({ did: deviceId, push_id: pushId, appname: 'tvr', brand, uid })
-}
-
 /**
  * Loads the user record after a sign-in and stores it with its flags, registers the push client id with
  * the user and has the app open the plan socket a second later. It outlives the sign-in page, which is
@@ -71,6 +65,6 @@ export async function loadUserRecord(): Promise<void> {
   kit.storage.set('userInfo', user)
   kit.storage.set('isPop', reply.is_pop)
   kit.storage.set('isPopEleven', reply.hd_zt)
-  registerPush(user.id).catch((err: unknown) => log.error('push registration failed', err))
+  registerPushByCatalogue(user.id).catch((err: unknown) => log.error('push registration failed', err))
   setTimeout(() => getApp().initWebSocect(), PLAN_SOCKET_DELAY_MS)
 }
