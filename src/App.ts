@@ -1,4 +1,5 @@
 import { kit } from '@/platform/kit'
+import { storedUserId } from '@/utils/userInfo'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import type { AppObject } from '@/platform/navigation/appLifecycle'
@@ -42,13 +43,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
-/** The `id` of the stored `userInfo`, or null when nobody is signed in. */
-function storedUserId(): string | number | null {
-  const user = kit.storage.get('userInfo')
-  const id = isRecord(user) ? user.id : undefined
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
-}
 
 /** The page path of a push; some push services hand the payload over as JSON text. */
 function payloadPath(payload: unknown): string | null {

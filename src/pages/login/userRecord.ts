@@ -3,29 +3,11 @@ import { getApp } from '@/App'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
+import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/pages/login/userRecord.ts')
 
-/** The signed-in user, stored whole under `userInfo`; a record with an `id` means someone is signed in. */
-export interface UserInfo {
-  id: number | string
-  nickname?: string
-  mobile?: string
-  sign?: string
-  /** Balance of the in-app currency "球钻". */
-  score?: number | string
-  coupon_count?: number | string
-  current_streak?: number | string
-  /** End dates of the AI membership and of the two card kinds; "" when none. */
-  expiration_date?: string
-  good_expiration_date?: string
-  bad_expiration_date?: string
-  predictionCount?: number | string
-  /** 1: live video and animation buttons are shown. */
-  live_show?: number | string
-  twoeight_show?: number | string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 /** The reply of `userInfoDetail`; `user` is an empty list when nobody is signed in. */
 export interface UserInfoReply {
@@ -36,12 +18,6 @@ export interface UserInfoReply {
 
 /** The plan socket opens this long after the record is stored. */
 const PLAN_SOCKET_DELAY_MS = 1000
-
-function isUserInfo(value: unknown): value is UserInfo {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
-  return (typeof id === 'number' || typeof id === 'string') && id !== ''
-}
 
 /**
  * Loads the user record after a sign-in and stores it with its flags, registers the push client id with
