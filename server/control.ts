@@ -1,5 +1,6 @@
 import { clock } from './data/clock'
 import { BodyTooLarge, readBody, sendJson, type Handler } from './http'
+import { answerMatchControl } from './control-match'
 import type { RequestLog } from './requests'
 import { deliverControl, type PushServiceHub } from './pushService'
 import { parseScenario, type Scenarios } from './scenarios'
@@ -77,6 +78,7 @@ export function createControlHandler({ requests, scenarios, sockets, pushService
         return sendJson(res, 200, { ok: true, startedAt: clock.startedAt, now: clock.now() })
       default:
         if (answerSignInControl(route, url.query, res)) return
+        if (answerMatchControl(route, input, res)) return
         return fail(`no control ${route}`, 404)
     }
   }
