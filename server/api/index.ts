@@ -7,6 +7,7 @@ import './hq-area'
 import './additional-area'
 import './follow-area'
 import './detail-data-area'
+import './hot-match-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -1,0 +1,121 @@
+import { test, expect, type AppDriver, type StandIn } from './fixtures'
+
+const SUB_PAGE = '/subcontracting/moreMatch/moreMatch'
+const PAGE = '/pages/moreMatch/moreMatch'
+const LIST_PATH = 'football/hot_match_list'
+
+interface HotMatch {
+  match_id: number
+  type: number
+  sf_pt: number
+  issue_num_show: string
+  competition_name: string
+  match_time: number
+  home_team_name: string
+  away_team_name: string
+  recommend_count: number
+}
+
+async function hotMatches(standIn: StandIn): Promise<HotMatch[]> {
+  const res = await fetch(`${standIn.url}api/v1/${LIST_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  return ((await res.json()) as { data: { data: HotMatch[] } }).data.data
+}
+
+async function listRequests(standIn: StandIn): Promise<number> {
+  return ((await standIn.control(`requests?path=${LIST_PATH}`)) as { requests: unknown[] }).requests.length
+}
+
+const clock = (seconds: number) =>
+  new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'Asia/Shanghai' }).format(seconds * 1000)
+
+/** The page a card must open, with its query as written. */
+function expected(card: HotMatch): { route: string; query: string } {
+  const tail = `num=${card.recommend_count}&type=${card.type}`
+  if (card.type === 1) {
+    return { route: card.sf_pt === 1 ? '/circlePages/details' : '/circlePages/hotFoot/hotFoot', query: `match_id=${card.match_id}&${tail}` }
+  }
+  return card.sf_pt === 1
+    ? { route: '/circlePages/b_details', query: `api_id=${card.match_id}&${tail}` }
+    : { route: '/circlePages/hotBask/hotBask', query: `match_id=${card.match_id}&${tail}` }
+}
+
+function cardOf(app: AppDriver, card: HotMatch) {
+  return app.topPage().locator(`[data-hot-match="${card.match_id}"]`)
+}
+
+async function openHotMatches(app: AppDriver, route: string): Promise<void> {
+  await app.open('#/pages/news/news')
+  expect(await app.nav('navigateTo', { url: route })).toBe('navigateTo:ok')
+  await expect(app.topPage()).toHaveAttribute('data-page', route)
+}
+
+test('the hot matches page shows every hot match of both sports with its teams and kick-off', async ({ app, standIn }) => {
+  const cards = await hotMatches(standIn)
+  await openHotMatches(app, SUB_PAGE)
+  await expect(app.topPage().locator('.nav-bar__title')).toHaveText('热门比赛')
+  await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(cards.length)
+  expect(await app.topPage().locator('[data-hot-match]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hot-match'))))
+    .toEqual(cards.map((c) => String(c.match_id)))
+
+  for (const card of cards) {
+    const shown = cardOf(app, card)
+    await expect(shown.locator('[data-league]')).toHaveText(`${card.issue_num_show} ${card.competition_name}`)
+    await expect(shown.locator('[data-time]')).toHaveText(clock(card.match_time))
+    // The home team is on the left for both sports.
+    const home = await shown.locator('[data-home]').boundingBox()
+    const away = await shown.locator('[data-away]').boundingBox()
+    await expect(shown.locator('[data-home]')).toHaveText(card.home_team_name)
+    await expect(shown.locator('[data-away]')).toHaveText(card.away_team_name)
+    expect(home && away && home.x < away.x).toBe(true)
+    for (const logo of await shown.locator('img').all()) {
+      await expect(logo).toHaveJSProperty('complete', true)
+      expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.getBoundingClientRect().width])).toEqual([true, 26])
+    }
+  }
+  await app.page.screenshot({ path: 'test-results/screens/moreMatch.png' })
+})
+
+test('each card kind opens its own detail page with the match and its plan count, and the list stays beneath', async ({ app, standIn }) => {
+  const cards = await hotMatches(standIn)
+  const kinds = new Map<string, HotMatch>()
+  for (const card of cards) if (!kinds.has(`${card.type}:${card.sf_pt}`)) kinds.set(`${card.type}:${card.sf_pt}`, card)
+  expect([...kinds.keys()].sort()).toEqual(['1:0', '1:1', '2:0', '2:1'])
+
+  const before = await listRequests(standIn)
+  await openHotMatches(app, SUB_PAGE)
+  for (const card of kinds.values()) {
+    const { route, query } = expected(card)
+    await cardOf(app, card).click()
+    await expect(app.topPage()).toHaveAttribute('data-page', route)
+    expect(new URL(app.page.url()).hash).toBe(`#${route}?${query}`)
+    expect(await app.nav('navigateBack', { delta: 1 })).toBe('navigateBack:ok')
+    await expect(app.topPage()).toHaveAttribute('data-page', SUB_PAGE)
+    await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(cards.length)
+  }
+  // Loaded once per opening, not again on return.
+  expect(await listRequests(standIn)).toBe(before + 1)
+})
+
+test('the page under its first route is the same page', async ({ app, standIn }) => {
+  const cards = await hotMatches(standIn)
+  const first = cards[0] as HotMatch
+  await openHotMatches(app, PAGE)
+  await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(cards.length)
+  await cardOf(app, first).click()
+  await expect(app.topPage()).toHaveAttribute('data-page', expected(first).route)
+})
+
+for (const [what, scenario] of [
+  ['a body that is no envelope', { mode: 'malformed' }],
+  ['a cut connection', { mode: 'hang', ms: 200 }],
+] as const) {
+  test(`${what} leaves the page empty and silent`, async ({ app, standIn }) => {
+    await standIn.control('scenario', { path: LIST_PATH, ...scenario })
+    await openHotMatches(app, SUB_PAGE)
+    await expect.poll(() => listRequests(standIn)).toBe(1)
+    await app.page.waitForTimeout(400)
+    await expect(app.topPage().locator('.more-match')).toHaveText('')
+    await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(0)
+    await expect(app.page.locator('.van-toast')).toHaveCount(0)
+  })
+}
