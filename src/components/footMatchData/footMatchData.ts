@@ -1,0 +1,160 @@
+import { defineComponent } from 'vue'
+import { api } from '@/config/api'
+import { KitError } from '@/platform/errors'
+import { HttpTransportError } from '@/platform/http/types'
+import { createLogger } from '@/platform/log'
+import { staticUrl } from '@/static'
+import { text, type MatchRow } from '@/utils/matchRecords'
+import {
+  filteredRows, listTeam, newChips, prepareHistoryData, showTeamOf, standingsView, toggleChip,
+  type Chip, type GoalForm, type HistoryRow, type ListKind, type ListTeam, type MatchHistoryData, type Standings,
+} from './history'
+import matchDataGoals from './matchDataGoals.vue'
+import matchDataStandings from './matchDataStandings.vue'
+import matchDataHistory from './matchDataHistory.vue'
+import matchDataFixtures from './matchDataFixtures.vue'
+
+const log = createLogger('src/components/footMatchData/footMatchData.ts')
+
+const MINUTE_MARKS = [0, 15, 30, 45, 60, 75, 90]
+
+function emptyGoals(): GoalForm {
+  return { team_A: { total: { num: '' }, goal_data: [] }, team_B: { total: { num: '' }, goal_data: [] } }
+}
+
+function emptyStandings(): Standings {
+  return { detail: [{ rankings: { team_A: { name: '', logo: '', detail_data: [] }, team_B: { name: '', logo: '', detail_data: [] } } }] }
+}
+
+/** What names a failure: the transport's kind ("network", "timeout", ...) or the kit's errMsg. */
+function errorCode(err: unknown): string {
+  if (err instanceof HttpTransportError) return err.kind
+  if (err instanceof KitError) return err.errMsg
+  return err instanceof Error ? err.message : text(err)
+}
+
+export default defineComponent({
+  components: { matchDataGoals, matchDataStandings, matchDataHistory, matchDataFixtures },
+  props: {
+    footID: { type: [String, Number], default: '' },
+  },
+  data() {
+    return {
+      loading: true,
+      footData: null as MatchHistoryData | null,
+      /** The match-data call failed or was refused: the tab stops waiting for it. */
+      footDataFailed: false,
+      matchData: null as MatchRow | null,
+      num: [...MINUTE_MARKS],
+      isActive: false,
+      activeBtn: emptyGoals() as GoalForm | null | undefined,
+      dataRank: emptyStandings() as Standings,
+      showTeam: 0,
+      tabList: newChips(),
+      tabList1: newChips(),
+      tabList2: newChips(),
+      selectId: [] as string[],
+      selectId1: [] as string[],
+      selectId2: [] as string[],
+      sliceValue: 6,
+      sliceValue1: 6,
+      sliceValue2: 6,
+      historicalClash: [] as HistoryRow[],
+      recentAchievementsA: [] as HistoryRow[],
+      recentAchievementsB: [] as HistoryRow[],
+    }
+  },
+  computed: {
+    /** Waiting for either call. */
+    waiting(): boolean {
+      return this.loading || (this.footData === null && !this.footDataFailed)
+    },
+    standings() {
+      return standingsView(this.dataRank, this.showTeam, this.footData)
+    },
+    /** The team each list speaks for. */
+    teams(): Record<ListKind, ListTeam> {
+      const data = this.footData
+      const none: ListTeam = { name: '', id: null, idSide: 'home' }
+      if (!data) return { versus: none, home: none, away: none }
+      return { versus: listTeam('versus', data), home: listTeam('home', data), away: listTeam('away', data) }
+    },
+    competition(): string {
+      return text(this.matchData?.competition?.short_name)
+    },
+  },
+  created() {
+    const match_id = this.footID
+    void this.getHuoqiuFootmatchData(match_id)
+    void this.getHuoqiuFootDetail(match_id)
+  },
+  methods: {
+    staticUrl,
+    async getHuoqiuFootDetail(match_id: unknown): Promise<void> {
+      try {
+        const reply = await api.huoqiuFootDetail<MatchRow>({ match_id })
+        if (reply && typeof reply === 'object') this.matchData = reply
+      } catch (err) {
+        log.warn(`detail of ${text(match_id)} failed`, err)
+      } finally {
+        this.loading = false
+      }
+    },
+    async getHuoqiuFootmatchData(match_id: unknown): Promise<void> {
+      let reply: unknown
+      try {
+        reply = await api.huoqiuFootmatchData({ match_id })
+      } catch (err) {
+        log.error(`match data of ${text(match_id)} failed: ${errorCode(err)}`)
+        this.footDataFailed = true
+        return
+      }
+      const data = prepareHistoryData(reply)
+      if (!data) {
+        this.footDataFailed = true
+        return
+      }
+      this.footData = data
+      this.recentAchievementsA = filteredRows('home', data, this.selectId1, this.competition)
+      this.recentAchievementsB = filteredRows('away', data, this.selectId2, this.competition)
+      this.historicalClash = filteredRows('versus', data, this.selectId, this.competition)
+      this.activeBtn = this.isActive ? data.goal_distribution.same_team : data.goal_distribution.all
+      if (data.team_ranking) this.dataRank = data.team_ranking
+      this.showTeam = showTeamOf(this.dataRank)
+    },
+    toggleActive(): void {
+      this.isActive = !this.isActive
+      const forms = this.footData?.goal_distribution
+      if (forms) this.activeBtn = this.isActive ? forms.same_team : forms.all
+    },
+    rebuild(kind: ListKind): void {
+      const data = this.footData
+      if (!data) return
+      if (kind === 'versus') this.historicalClash = filteredRows(kind, data, this.selectId, this.competition)
+      else if (kind === 'home') this.recentAchievementsA = filteredRows(kind, data, this.selectId1, this.competition)
+      else this.recentAchievementsB = filteredRows(kind, data, this.selectId2, this.competition)
+    },
+    chipTap(chips: Chip[], selection: string[], index: number, kind: ListKind): void {
+      toggleChip(chips, selection, index)
+      this.rebuild(kind)
+    },
+    tabChange(index: number): void {
+      this.chipTap(this.tabList, this.selectId, index, 'versus')
+    },
+    tabChange1(index: number): void {
+      this.chipTap(this.tabList1, this.selectId1, index, 'home')
+    },
+    tabChange2(index: number): void {
+      this.chipTap(this.tabList2, this.selectId2, index, 'away')
+    },
+    sliceValueClick(count: number): void {
+      this.sliceValue = count
+    },
+    sliceValueClick1(count: number): void {
+      this.sliceValue1 = count
+    },
+    sliceValueClick2(count: number): void {
+      this.sliceValue2 = count
+    },
+  },
+})
