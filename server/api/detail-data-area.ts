@@ -1,5 +1,5 @@
 import { clock } from '../data/clock'
-import { findMatch, FOOTBALL_LEAGUES, parseMatchId, type FootballPlan, type League, type Team } from '../data/matchDay'
+import { findMatch, FOOTBALL_LEAGUES, parseMatchId, teamOf, type FootballPlan, type League, type Team } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
 import { utcText } from '../data/simulation'
 import { standInOrigin } from '../update'
@@ -25,9 +25,9 @@ interface Side {
   id: number
 }
 
-/** The team id the match lists give a team of a league (its place in the league's team list). */
 function leagueSide(l: League, index: number): Side {
-  return { name: l.teams[index] as string, id: l.id * 100 + index + 1 }
+  const team = teamOf(l, index)
+  return { name: team.name, id: team.dq_id }
 }
 
 function opponents(l: League, exclude: string[]): Side[] {

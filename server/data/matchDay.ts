@@ -260,7 +260,8 @@ function shuffle<T>(items: T[], random: Random): T[] {
   return out
 }
 
-function teamOf(l: League, index: number): Team {
+/** The team at `index` of a league's list, with the club id the match lists give it. */
+export function teamOf(l: League, index: number): Team {
   const name = l.teams[index] as string
   // 7 is prime to the table sizes, so every team gets its own position
   return { name, dq_id: l.id * 100 + index + 1, rank: l.ranked ? ((index * 7 + l.id) % l.teams.length) + 1 : 0 }
