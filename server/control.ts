@@ -1,6 +1,7 @@
 import { clock } from './data/clock'
 import { BodyTooLarge, readBody, sendJson, type Handler } from './http'
 import { answerMatchControl } from './control-match'
+import { answerPlansControl } from './control-plans'
 import type { RequestLog } from './requests'
 import { deliverControl, type PushServiceHub } from './pushService'
 import { parseScenario, type Scenarios } from './scenarios'
@@ -79,6 +80,7 @@ export function createControlHandler({ requests, scenarios, sockets, pushService
       default:
         if (answerSignInControl(route, url.query, res)) return
         if (answerMatchControl(route, input, res)) return
+        if (answerPlansControl(route, input, res)) return
         return fail(`no control ${route}`, 404)
     }
   }

@@ -1,0 +1,129 @@
+import { test, expect, type AppDriver, type StandIn } from './fixtures'
+
+const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
+const SEEDED_PHONE = '13800000001'
+
+interface Envelope<T> { code: number; data: T }
+interface Row { match_id: number; recommend_count: number }
+type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', { id: number }>>
+
+async function api<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${standIn.url}api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as Envelope<T>).data
+}
+
+/** A football match of today with plans and all four AI models. */
+async function matchWithPlans(standIn: StandIn): Promise<Row & { forecast: Forecast }> {
+  const { matches } = await api<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
+  for (const row of matches.filter((m) => m.recommend_count > 0)) {
+    const forecast = await api<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+    if (Object.keys(forecast).length === 4) return { ...row, forecast }
+  }
+  throw new Error('no match with plans and four AI models today')
+}
+
+/** Signs a number in before the app starts, as the sign-in page stores the user. */
+async function signIn(app: AppDriver, standIn: StandIn, phone: string): Promise<void> {
+  const { token, user } = (await standIn.control('session', { phone })) as { token: string; user: unknown }
+  await app.page.addInitScript(([t, u]) => {
+    localStorage.setItem('userToken', JSON.stringify({ $t: 'string', v: t }))
+    localStorage.setItem('userInfo', JSON.stringify({ $t: 'object', v: u }))
+  }, [token, user] as const)
+}
+
+async function openPlans(app: AppDriver, row: Row): Promise<void> {
+  await app.open(`#${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}`)
+  await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
+  await expect(app.topPage().locator('[data-plan-card]').first()).toBeVisible()
+}
+
+async function openModels(app: AppDriver): Promise<void> {
+  await app.topPage().getByText('模型解析', { exact: true }).click()
+  await expect(app.topPage().locator('[data-model-row]')).toHaveCount(4)
+}
+
+const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[data-model-row="${member}"]`)
+
+test('a match with plans opens on 方案, and a plan card opens the plan detail', async ({ app, standIn }) => {
+  const row = await matchWithPlans(standIn)
+  const { results } = await api<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
+  await openPlans(app, row)
+  const cards = app.topPage().locator('[data-plan-card]')
+  await expect(cards).toHaveCount(results.length)
+  await expect(cards.first().locator('[data-offer]')).toContainText('首单')
+  await cards.first().screenshot({ path: 'test-results/screens/plan-card.png' })
+  await app.page.screenshot({ path: 'test-results/screens/plans-tab.png' })
+  const moneyBack = cards.filter({ has: app.page.locator('[data-money-back]') }).first()
+  if ((await moneyBack.count()) > 0) await moneyBack.screenshot({ path: 'test-results/screens/plan-card-money-back.png' })
+
+  await cards.first().locator('[data-title]').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/activityPages/details')
+  await expect(app.page).toHaveURL(new RegExp(`#/activityPages/details\\?id=${results[0]!.id}$`))
+})
+
+test('the seeded user, who has bought before, sees the normal prices and no first-order offer', async ({ app, standIn }) => {
+  await signIn(app, standIn, SEEDED_PHONE)
+  await openPlans(app, await matchWithPlans(standIn))
+  const first = app.topPage().locator('[data-plan-card]').first()
+  await expect(first.locator('[data-price]')).toBeVisible()
+  await expect(first.locator('[data-struck-price]')).toHaveCount(0)
+  await expect(first.locator('[data-offer]')).toHaveText('')
+})
+
+test('unlocking a model signed out leads to sign-in', async ({ app, standIn }) => {
+  await openPlans(app, await matchWithPlans(standIn))
+  await openModels(app)
+  await app.page.screenshot({ path: 'test-results/screens/ai-models.png' })
+  await modelRow(app, 'good').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/login/login')
+  await expect(app.page.getByText('请解锁，开通会员')).toHaveCount(0)
+})
+
+test('an unlock with the AI card opens the pick detail; the row then reads 查看', async ({ app, standIn }) => {
+  const row = await matchWithPlans(standIn)
+  await signIn(app, standIn, SEEDED_PHONE)
+  await standIn.control('ai-card', { phone: SEEDED_PHONE, card: 5 })
+  await openPlans(app, row)
+  await openModels(app)
+  await expect(modelRow(app, 'score')).toContainText('解锁查看')
+
+  await modelRow(app, 'score').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/ai/aiModelInfo')
+  await expect(app.page).toHaveURL(new RegExp(`#/pages/ai/aiModelInfo\\?type=4&id=${row.forecast.score!.id}&infoType=1$`))
+
+  expect(await app.nav('navigateBack', {})).toBe('navigateBack:ok')
+  await expect(modelRow(app, 'score')).toContainText('查看')
+  await expect(modelRow(app, 'score')).not.toContainText('解锁')
+  await app.page.screenshot({ path: 'test-results/screens/ai-models-unlocked.png' })
+})
+
+test('an unlock without the right says "请解锁，开通会员" and opens the AI card shop a second later', async ({ app, standIn }) => {
+  await signIn(app, standIn, '13900000066')
+  await openPlans(app, await matchWithPlans(standIn))
+  await openModels(app)
+
+  await modelRow(app, 'good').click()
+  await expect(app.page.getByText('请解锁，开通会员')).toBeVisible()
+  const shownAt = Date.now()
+  await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
+  await expect(app.topPage()).toHaveAttribute('data-page', '/subcontracting/aiVIPcard/aiVIPcard')
+  expect(Date.now() - shownAt).toBeGreaterThan(700)
+  await expect(app.page).toHaveURL(/#\/subcontracting\/aiVIPcard\/aiVIPcard\?type=1$/)
+})
+
+test('a lapsed sign-in (code 302) on an unlock opens sign-in only: no toast, no card shop', async ({ app, standIn }) => {
+  await signIn(app, standIn, '13900000067')
+  await openPlans(app, await matchWithPlans(standIn))
+  await openModels(app)
+  await standIn.control('scenario', { path: 'intellect/add_browse', mode: 'not-signed-in', times: 1 })
+
+  await modelRow(app, 'bad').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/login/login')
+  await app.page.waitForTimeout(1500)
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/login/login')
+  await expect(app.page.getByText('请解锁，开通会员')).toHaveCount(0)
+})
