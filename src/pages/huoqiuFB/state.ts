@@ -1,0 +1,136 @@
+import { reactive } from 'vue'
+import type { Competition, CompetitionFilter, MatchRow, NumText } from '@/utils/matchRecords'
+import type { FollowedMatchRow, FollowEventItem } from './records'
+import { initStrip, localDate, type WeekStripState } from './weekStrip'
+
+/** 0 football, 1 basketball */
+export type Sport = 0 | 1
+
+export const LOADING = '正在加载...'
+export const NO_MORE = '暂无其他赛事'
+export const NO_FOLLOWS = '暂无关注赛事'
+export const PAGE_LENGTH = 20
+
+export const SPORTS = ['足球', '篮球'] as const
+export const FOOT_TABS = ['全部', '进行中', '赛程', '赛果', '关注', '竞足', '筛选'] as const
+export const BASK_TABS = ['全部', '进行中', '赛程', '赛果', '竞篮', '筛选'] as const
+
+export const FOOT = { all: 0, playing: 1, fixtures: 2, results: 3, follows: 4, lottery: 5, filter: 6 } as const
+export const BASK = { all: 0, playing: 1, fixtures: 2, results: 3, lottery: 4, filter: 5 } as const
+
+export interface ListsState {
+  tabCurrent: Sport
+  tabsIndex: number
+  tabNum: number
+  tabType: number
+  tabsIndexBask: number
+  tabNumBask: number
+  tabTypeBask: number
+  listAll: MatchRow[]
+  listBaskAll: MatchRow[]
+  followList: FollowedMatchRow[]
+  /** number of the football page being loaded, from 1 */
+  pageSize: number
+  pageSizeBask: number
+  /** page length sent as `limit` */
+  pageIndex: number
+  /** football (and follow list) first page loading */
+  loadingFlag: boolean
+  loadingText: string
+  loadingFlagBask: boolean
+  loadingTextBask: string
+  isTriggered: boolean
+  day: string
+  selectday: string
+  wuzi: string
+  is_subscribe: boolean
+  is_subscribebask: boolean
+  sf_pt: unknown
+  userID: NumText | null
+  user: unknown
+  swiperHeight: number
+  isShowXq: boolean
+}
+
+export interface LetterGroup {
+  first: string
+  value: { num: Competition }[]
+}
+
+export interface FilterState {
+  /** last filter reply of either sport; null while emptied, false after a refusal */
+  hqScreen: CompetitionFilter | false | null
+  leagueData: LetterGroup[]
+  competitions: Competition[]
+  selects: NumText[]
+  selectsBask: NumText[]
+  /** header chip: 0 全部, 1 一级, 2 lottery */
+  currentTabs: number
+  isshowmask: boolean
+  selelctLoading: boolean
+}
+
+export interface FollowState {
+  moreList: FollowEventItem[]
+  shareState: boolean
+  isLoadEnd: boolean
+}
+
+export type ScoreTabState = ListsState & FilterState & FollowState & WeekStripState
+
+/** The fields each sport keeps for itself, by sport. */
+export const sportKeys = [
+  {
+    list: 'listAll', page: 'pageSize', loading: 'loadingFlag', footer: 'loadingText', selection: 'selects',
+    tabType: 'tabType', toggle: 'is_subscribe', tabsIndex: 'tabsIndex', tabNum: 'tabNum',
+  },
+  {
+    list: 'listBaskAll', page: 'pageSizeBask', loading: 'loadingFlagBask', footer: 'loadingTextBask', selection: 'selectsBask',
+    tabType: 'tabTypeBask', toggle: 'is_subscribebask', tabsIndex: 'tabsIndexBask', tabNum: 'tabNumBask',
+  },
+] as const
+
+export function createScoreTabState(today = localDate()): ScoreTabState {
+  return reactive<ScoreTabState>({
+    tabCurrent: 0,
+    tabsIndex: 0,
+    tabNum: 0,
+    tabType: 1,
+    tabsIndexBask: 0,
+    tabNumBask: 0,
+    tabTypeBask: 1,
+    listAll: [],
+    listBaskAll: [],
+    followList: [],
+    pageSize: 1,
+    pageSizeBask: 1,
+    pageIndex: PAGE_LENGTH,
+    loadingFlag: true,
+    loadingText: LOADING,
+    loadingFlagBask: true,
+    loadingTextBask: LOADING,
+    isTriggered: false,
+    day: '',
+    selectday: today,
+    wuzi: '',
+    is_subscribe: false,
+    is_subscribebask: false,
+    sf_pt: 1,
+    userID: null,
+    user: {},
+    swiperHeight: 400,
+    isShowXq: true,
+    hqScreen: null,
+    leagueData: [],
+    competitions: [],
+    selects: [],
+    selectsBask: [],
+    currentTabs: 0,
+    isshowmask: false,
+    selelctLoading: false,
+    moreList: [],
+    shareState: false,
+    isLoadEnd: false,
+    ...initStrip(today),
+  })
+}

@@ -1,0 +1,124 @@
+import dayjs from 'dayjs'
+import type { ScoreTabState, Sport } from './state'
+
+// Seven-day weeks of a circular swiper of three slots. Dates are local "YYYY-MM-DD" texts.
+
+export interface DayCell {
+  date: string
+  /** day of the month, two digits */
+  day: string
+  /** 0 Sunday to 6 Saturday */
+  week: number
+  /** 1 to 12 */
+  month: number
+}
+
+export interface WeekStripState {
+  weeks: DayCell[][]
+  /** slot on screen: 0, 1 or 2 */
+  index: number
+  /** first day of the week on screen */
+  currentDate: string
+  /** first day of the week before it */
+  startDate: string
+  /** first day of the week after it */
+  endDate: string
+  /** the page's day of creation */
+  today: string
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+export function weekfilter(week: unknown): string {
+  return typeof week === 'number' ? WEEKDAYS[week] ?? '' : ''
+}
+
+export function localDate(at: Date = new Date()): string {
+  return dayjs(at).format('YYYY-MM-DD')
+}
+
+export function addDays(date: string, n: number): string {
+  return dayjs(date).add(n, 'day').format('YYYY-MM-DD')
+}
+
+/** Week k of base b: the days b + 7k to b + 7k + 6. */
+export function getWeek(k: number, base: string): DayCell[] {
+  const first = dayjs(base).add(7 * k, 'day')
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = first.add(i, 'day')
+    return { date: d.format('YYYY-MM-DD'), day: d.format('DD'), week: d.day(), month: d.month() + 1 }
+  })
+}
+
+// Which week (-1, 0, +1) each slot holds when week 0 sits in slot r.
+const SLOT_WEEKS: Record<number, readonly [number, number, number]> = { 0: [0, 1, -1], 1: [-1, 0, 1], 2: [1, -1, 0] }
+
+function weeksAt(slot: number, base: string): DayCell[][] {
+  return (SLOT_WEEKS[slot] ?? SLOT_WEEKS[0]!).map((k) => getWeek(k, base))
+}
+
+/** The strip at mount: slot 0 on screen, its week running from today - 3 to today + 3. */
+export function initStrip(today: string): WeekStripState {
+  const base = addDays(today, -3)
+  return { weeks: weeksAt(0, base), index: 0, currentDate: base, startDate: addDays(base, -7), endDate: addDays(base, 7), today }
+}
+
+/** A swipe to slot r: rebuilds the three weeks around the week before or after. */
+export function change(strip: WeekStripState, r: number): void {
+  if (r === strip.index || !(r in SLOT_WEEKS)) return
+  const step = r - strip.index
+  const base = step === 1 || step === -2 ? strip.endDate : strip.startDate
+  strip.weeks = weeksAt(r, base)
+  strip.startDate = addDays(base, -7)
+  strip.endDate = addDays(base, 7)
+  strip.currentDate = base
+  strip.index = r
+}
+
+/** On 赛果 the days after today cannot have results yet. */
+export function isDisabled(cell: DayCell, onResults: boolean, today: string): boolean {
+  return onResults && cell.date > today
+}
+
+export function dayLabel(cell: DayCell): string {
+  return cell.day === '01' ? `${cell.month}月` : cell.day
+}
+
+export interface TapDateDeps {
+  state: ScoreTabState
+  /** Reloads the sport's league filter for the current day; false when the load failed or was superseded. */
+  loadFilter(sport: Sport): Promise<boolean>
+  /** Empties the sport's list and shows its spinner; returns the list's new generation. */
+  startList(sport: Sport): number
+  generation(sport: Sport): number
+  endSpinner(sport: Sport, generation: number): void
+  /** The lottery-only toggle applied as it stands. */
+  applyToggle(sport: Sport): void
+  loadFirstPage(sport: Sport, lottery: boolean): Promise<boolean>
+}
+
+/** A tap on a day: it becomes the date of the lists and the filter of the sport shown. */
+export function createTapDate(deps: TapDateDeps): (date: string) => Promise<void> {
+  const { state } = deps
+  return async (date) => {
+    state.selectday = date
+    state.wuzi = date.slice(5, 7)
+    state.day = date
+    const sport = state.tabCurrent
+    const highlighted = sport === 0 ? state.tabsIndex : state.tabsIndexBask
+    const gen = deps.startList(sport)
+    const tab = highlighted === 3 ? 4 : highlighted === 2 ? 3 : 1
+    if (sport === 0) state.tabType = tab
+    else state.tabTypeBask = tab
+    if (tab !== 3) {
+      const loaded = await deps.loadFilter(sport)
+      if (deps.generation(sport) !== gen) return
+      if (!loaded) {
+        deps.endSpinner(sport, gen)
+        return
+      }
+    }
+    if (sport === 0 ? state.is_subscribe : state.is_subscribebask) deps.applyToggle(sport)
+    else void deps.loadFirstPage(sport, false)
+  }
+}
