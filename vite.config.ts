@@ -15,6 +15,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // Pictures stay files: staticUrl() maps every one of them, so inlining would put them all in the entry.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         codeSplitting: {

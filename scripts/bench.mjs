@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app, starts the stand-ins in this process and drives Chromium to measure
 //  (1) switching to the score tab until its first list of 300 football rows is painted, against the same
 //      300 rows built with plain DOM calls in the same run;
-//  (2) the main-thread time of one 10-second reload of 50 playing rows.
+//  (2) the main-thread time of one 10-second reload of 50 playing rows;
+//  (3) the start-up JavaScript and CSS (gzip) of the entry page and of each tab page;
+//  (4) the heap after 200 push/back cycles of the football live-detail page against the heap before.
 // A benchmark, not a test: it prints figures and fails only when it cannot measure. `--runs N` (default 3).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -9,6 +11,7 @@ import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 import { ensureBrowser } from './browser.mjs'
+import { startupSizes } from './bench/sizes.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const workDir = join(root, '.bench')
@@ -20,7 +23,7 @@ const runs = Math.max(1, Number(process.argv[process.argv.indexOf('--runs') + 1]
 
 mkdirSync(workDir, { recursive: true })
 console.log('Building the app ...')
-const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
 if (build.status !== 0) process.exit(1)
 
 const executablePath = ensureBrowser()
@@ -190,3 +193,7 @@ const table = [
 const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
 const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`
 console.log(`\n${line(table[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${table.slice(1).map(line).join('\n')}`)
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+const sizes = startupSizes(distDir, ['/pages/guide/guide', '/pages/index/index', '/pages/huoqiuFB/huoqiuFB', '/pages/dataPage/dataPage', '/pages/mine/mine'])
+console.log(`\n| start-up, gzip | JS | CSS |\n|---|---|---|\n${sizes.map(([name, s]) => `| ${name} | ${kb(s.js)} | ${kb(s.css)} |`).join('\n')}`)
