@@ -8,6 +8,7 @@ import './additional-area'
 import './follow-area'
 import './detail-data-area'
 import './hot-match-area'
+import './classic-football-area'
 import './plans-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'

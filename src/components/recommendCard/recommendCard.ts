@@ -2,82 +2,21 @@ import { defineComponent, type PropType } from 'vue'
 import { nav } from '@/platform/navigation'
 import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
-import { num, pageUrl, text, type NumText } from '@/utils/matchRecords'
+import { text } from '@/utils/matchRecords'
+import {
+  MEMBERSHIP_PAGE, PLAN_DETAIL_PAGE, isFirstBuy, isMoneyBack, planDetailUrl as detailUrlOf, shownTag, sidesInOrder, streak,
+  type Expert, type ExpertTag, type Plan, type PlanMatch,
+} from '@/utils/planRecords'
 import { timestampToTime } from '@/utils/matchTime'
 
 const log = createLogger('src/components/recommendCard/recommendCard.ts')
 
-type Maybe<T> = T | null | undefined
-
-export interface ExpertTag {
-  num?: Maybe<NumText>
-  /** The sign written after the number. */
-  symbol?: Maybe<string>
-  desc?: Maybe<string>
-}
-
-export interface Expert {
-  avatar?: Maybe<string>
-  nickname?: Maybe<string>
-  /** Plans won in a row. */
-  continue_red?: Maybe<NumText>
-  tag?: Maybe<ExpertTag>
-}
-
-export interface PlanMatch {
-  lottery_tag?: Maybe<string>
-  /** Unix seconds. */
-  match_time?: Maybe<NumText>
-  competition_name?: Maybe<string>
-  home_team_name?: Maybe<string>
-  away_team_name?: Maybe<string>
-}
-
-/** An expert's plan as the plan list answers it. */
-export interface Plan {
-  id?: Maybe<NumText>
-  title?: Maybe<string>
-  pass_lx_text?: Maybe<string>
-  /** 1: refunded when it does not win. */
-  no_win_back?: Maybe<NumText>
-  /** 1 names the home team first. */
-  category?: Maybe<NumText>
-  price?: Maybe<NumText>
-  first_price?: Maybe<NumText>
-  matches?: Maybe<PlanMatch[]>
-  author?: Maybe<Expert>
-  [field: string]: unknown
-}
-
-export const PLAN_DETAIL_PAGE = '/activityPages/details'
-export const MEMBER_CARD_PAGE = '/subcontracting/valueMeals/valueMeals'
-/** A tag number must pass this to be shown. */
-const TAG_SHOWN_ABOVE = 65
-
-/** The list's `hasFirstBuy`: only 1 means the first-order price (the flag may come as its text or as true). */
-export function isFirstBuy(flag: unknown): boolean {
-  return flag === 1 || flag === '1' || flag === true
-}
-
-export function isMoneyBack(plan: Plan): boolean {
-  return num(plan.no_win_back) === 1
-}
-
-export function shownTag(author: Maybe<Expert>): ExpertTag | null {
-  const tag = author?.tag
-  return tag && num(tag.num) > TAG_SHOWN_ABOVE ? tag : null
-}
-
-export function streak(author: Maybe<Expert>): number {
-  const n = num(author?.continue_red)
-  return n > 0 ? n : 0
-}
+export { PLAN_DETAIL_PAGE, MEMBERSHIP_PAGE as MEMBER_CARD_PAGE, isFirstBuy, isMoneyBack, shownTag, streak }
+export type { Expert, ExpertTag, Plan, PlanMatch }
 
 /** Both sides, home first for category 1, away first otherwise. */
 export function teamsText(plan: Plan, match: PlanMatch): string {
-  const home = text(match.home_team_name)
-  const away = text(match.away_team_name)
-  return num(plan.category) === 1 ? `${home}VS${away}` : `${away}VS${home}`
+  return sidesInOrder(plan.category, match).join('VS')
 }
 
 export function hasPrice(value: unknown): boolean {
@@ -85,7 +24,7 @@ export function hasPrice(value: unknown): boolean {
 }
 
 export function planDetailUrl(plan: Plan): string {
-  return pageUrl(PLAN_DETAIL_PAGE, [['id', plan.id]])
+  return detailUrlOf(plan.id)
 }
 
 export default defineComponent({
@@ -132,7 +71,7 @@ export default defineComponent({
       this.tn(planDetailUrl(this.item))
     },
     toVip(): void {
-      this.tn(MEMBER_CARD_PAGE)
+      this.tn(MEMBERSHIP_PAGE)
     },
   },
 })

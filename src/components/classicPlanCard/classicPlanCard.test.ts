@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Plan } from '@/utils/planRecords'
+
+const m = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/platform/navigation', () => ({ nav: { navigateTo: m.navigateTo } }))
+
+const { default: ClassicPlanCard } = await import('./classicPlanCard.vue')
+
+const kickoff = Math.floor(new Date(2025, 0, 1, 0, 7).getTime() / 1000)
+
+function plan(fields: Partial<Plan> = {}): Plan {
+  return {
+    id: 81,
+    title: '北港联主场强势',
+    category: 1,
+    no_win_back: 0,
+    pass_lx_text: '单关',
+    price: 58,
+    first_price: 18,
+    author: { avatar: 'http://cdn.test/a.png', nickname: '老王', continue_red: 3, tag: { num: 66, symbol: '%', desc: '近10场命中' } },
+    matches: [{ lottery_tag: '周三001', match_time: kickoff, competition_name: '英超', home_team_name: '北港联', away_team_name: '河湾城' }],
+    ...fields,
+  }
+}
+
+const card = (item: Plan, firstBuy?: number | string | boolean) =>
+  mount(ClassicPlanCard, { props: firstBuy === undefined ? { item } : { item, firstBuy } })
+
+beforeEach(() => {
+  m.navigateTo.mockClear()
+})
+
+describe('classic plan card', () => {
+  it('draws the author, the title and each match line, home first for category 1', () => {
+    const w = card(plan())
+    expect(w.find('.plan-card__name').text()).toBe('老王')
+    expect(w.find('[data-run]').text()).toBe('3连红')
+    expect(w.find('[data-record]').text()).toBe('66%近10场命中')
+    expect(w.find('[data-match]').text()).toBe('周三00101/1 00:07英超北港联 VS 河湾城')
+  })
+
+  it.each([
+    ['category 2 names the away team first', { category: 2 }, '河湾城 VS 北港联'],
+    ['a missing category too', { category: undefined }, '河湾城 VS 北港联'],
+  ])('%s', (_case, fields, teams) => {
+    expect(card(plan(fields)).find('.plan-card__teams').text()).toBe(teams)
+  })
+
+  it.each([
+    [65, false],
+    [66, true],
+    ['90', true],
+  ])('a record figure of %s shows: %s', (num, shown) => {
+    expect(card(plan({ author: { nickname: 'x', tag: { num, symbol: '%', desc: 'd' } } })).find('[data-record]').exists()).toBe(shown)
+  })
+
+  it('shows no winning run of 0 and survives a plan without author or matches', () => {
+    const w = card(plan({ author: undefined, matches: undefined }))
+    expect(w.find('[data-run]').exists()).toBe(false)
+    expect(w.find('[data-record]').exists()).toBe(false)
+    expect(w.findAll('[data-match]')).toHaveLength(0)
+    expect(w.find('.plan-card__matches').exists()).toBe(true)
+  })
+
+  it.each([
+    ['1', 1, '18球钻', '58球钻', '首单18球钻'],
+    ['true', true, '18球钻', '58球钻', '首单18球钻'],
+    ['0', 0, '58球钻', null, null],
+    ['3 (before the list answered)', undefined, '58球钻', null, null],
+    ['false', false, '58球钻', null, null],
+  ])('firstBuy %s: price, struck price and first-order offer', (_case, firstBuy, price, struck, offer) => {
+    const w = card(plan(), firstBuy)
+    expect(w.find('[data-price]').text()).toBe(price)
+    expect(w.find('[data-struck]').exists() ? w.find('[data-struck]').text() : null).toBe(struck)
+    expect(w.find('[data-offer]').exists() ? w.find('[data-offer]').text() : null).toBe(offer)
+  })
+
+  it('marks a plan sold with money back and offers no membership on it', () => {
+    const w = card(plan({ no_win_back: 1 }))
+    expect(w.find('[data-no-win-back]').text()).toBe('不中退')
+    expect(w.find('[data-vip]').exists()).toBe(false)
+    expect(card(plan()).find('[data-no-win-back]').exists()).toBe(false)
+  })
+
+  it('opens the plan on a tap, and only the membership page on "会员免费"', async () => {
+    const w = card(plan({ id: 'p 9' }))
+    await w.find('[data-vip]').trigger('click')
+    expect(m.navigateTo.mock.calls).toEqual([[{ url: '/subcontracting/valueMeals/valueMeals' }]])
+    await w.find('.plan-card__title').trigger('click')
+    expect(m.navigateTo).toHaveBeenLastCalledWith({ url: '/activityPages/details?id=p%209' })
+  })
+})
