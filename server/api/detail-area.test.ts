@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIns, type StandIns } from '../main'
+
+let standIns: StandIns
+let dist: string
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'detail-area-test-'))
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
+  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
+})
+
+afterAll(async () => {
+  await standIns.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+afterEach(async () => {
+  await control('reset', {})
+})
+
+interface Envelope<T = Record<string, unknown>> { code: number; msg: string; data: T }
+type Rec = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function post<T = Rec>(apiPath: string, body: unknown): Promise<Envelope<T>> {
+  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await res.json()) as Envelope<T>
+}
+
+async function get<T = Rec>(apiPath: string): Promise<Envelope<T>> {
+  return (await (await fetch(`${standIns.url}api/v1/${apiPath}`)).json()) as Envelope<T>
+}
+
+async function control(route: string, body: unknown): Promise<Rec> {
+  const res = await fetch(`${standIns.url}__stand-in/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await res.json()) as Rec
+}
+
+async function todaysMatches(): Promise<Rec[]> {
+  const rows: Rec[] = []
+  for (let page = 1; page < 10; page += 1) {
+    const { data } = await post<{ matches: Rec[] }>('hq/footballList', { tab: 1, page, limit: 20 })
+    rows.push(...data.matches)
+    if (data.matches.length < 20) break
+  }
+  return rows
+}
+
+async function playingId(): Promise<number> {
+  const { data } = await get<number[]>('additional/matchPlaying')
+  // one well into the first half, so that it is still playing after the advances below
+  const rows = await todaysMatches()
+  const row = rows.find((r) => data.includes(r.match_id) && r.status_name === '上半场' && r.minute < 35)
+  if (!row) throw new Error('no match in its first half')
+  return row.match_id as number
+}
+
+describe('the football live detail', () => {
+  it('shows the match as its score row does', async () => {
+    const id = await playingId()
+    const row = (await get(`additional/matchDetail?match_id=${id}`)).data
+    const { data: detail } = await post('hq/footballDetail', { match_id: String(id) })
+    expect(detail).toMatchObject({
+      match_id: id,
+      competition: row.competition,
+      start_play: row.start_play,
+      status: 'Playing',
+      status_id: 10,
+      minute: row.minute,
+      team_A: { name: row.team_A.name, logo: row.team_A.logo, dq_id: row.team_A.dq_id, fs: row.team_A.fs, hts: row.team_A.hts },
+      team_B: { name: row.team_B.name, dq_id: row.team_B.dq_id, fs: row.team_B.fs },
+    })
+    expect(detail.nami_animation_live).toMatch(new RegExp(`/h5/nami_animation_live\\?match_id=${id}$`))
+  })
+
+  it('moves on with the match: a goal, the minute and the statistics', async () => {
+    const id = await playingId()
+    const before = (await post('hq/footballDetail', { match_id: id })).data
+    const liveBefore = (await post('hq/footballDetailLive', { match_id: id })).data
+    expect((await control('match/score', { match_id: id, side: 'home' })).ok).toBe(true)
+    await control('match/advance', { ms: 6 * 60_000 })
+    const after = (await post('hq/footballDetail', { match_id: id })).data
+    const liveAfter = (await post('hq/footballDetailLive', { match_id: id })).data
+    expect(after.team_A.fs).toBe(before.team_A.fs + 1)
+    expect(after.minute).toBeGreaterThan(before.minute)
+    expect(liveAfter.team_statistic.team_A.attacks).toBeGreaterThanOrEqual(liveBefore.team_statistic.team_A.attacks)
+    expect(liveAfter.team_statistic.team_A.shots_on_target).toBeGreaterThan(liveBefore.team_statistic.team_A.shots_on_target)
+    expect(liveAfter.text_live.length).toBeGreaterThan(liveBefore.text_live.length)
+    const goals = liveAfter.event.flatMap((r: Rec) => r.team_A_events).filter((e: Rec) => ['G', 'PG', 'OG'].includes(e.code))
+    expect(goals.length).toBeGreaterThanOrEqual(after.team_A.fs)
+    const squad = (await post('hq/footballDetailSquad', { match_id: id })).data
+    const badges = squad.persons.team_A.lineups.flatMap((p: Rec) => p.events).filter((e: Rec) => ['G', 'PG', 'OG'].includes(e.type))
+    expect(badges).toHaveLength(goals.length)
+  })
+
+  it('has no statistics before kick-off, and a not-started state', async () => {
+    const row = (await todaysMatches()).find((r) => r.status_id === 30)
+    if (!row) throw new Error('no match to come')
+    const { data: detail } = await post('hq/footballDetail', { match_id: row.match_id })
+    expect(detail).toMatchObject({ status: 'Fixture', status_id: 30, status_name: '未开赛', start_play: row.start_play })
+    const { data: live } = await post('hq/footballDetailLive', { match_id: row.match_id })
+    expect(live).toMatchObject({ text_live: [], event: [], team_statistic_v2: [] })
+    expect(live.team_statistic).toBeUndefined()
+    expect(live.environment).toMatchObject({ humidity: expect.stringMatching(/%$/), weather: expect.any(String) })
+    const { data: squad } = await post('hq/footballDetailSquad', { match_id: row.match_id })
+    expect(squad.persons.team_A.lineups).toHaveLength(11)
+    expect(squad.persons.team_B.sub).toHaveLength(7)
+    expect(squad.persons.team_A.lineups.every((p: Rec) => p.rate === '')).toBe(true)
+    const { data: injury } = await post('hq/footballDetailInjury', { match_id: row.match_id })
+    expect(injury.match_info).toEqual({ team_A_name: row.team_A.name, team_B_name: row.team_B.name })
+  })
+
+  it.each(['hq/footballDetail', 'hq/footballDetailLive', 'hq/footballDetailSquad', 'hq/footballDetailInjury'])('%s refuses an unknown match', async (apiPath) => {
+    expect(await post(apiPath, { match_id: 12 })).toMatchObject({ code: 0, msg: '赛事不存在' })
+    expect(await post(apiPath, {})).toMatchObject({ code: 0 })
+  })
+})

@@ -1,0 +1,310 @@
+import { defineComponent } from 'vue'
+import { api } from '@/config/api'
+import { settings } from '@/config/settings'
+import { kit } from '@/platform/kit'
+import { createLogger } from '@/platform/log'
+import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
+import { staticUrl } from '@/static'
+import { decodeInfo, isAbove0, pageUrl, text } from '@/utils/matchRecords'
+import { parseUtc, timestampToDate } from '@/utils/matchTime'
+import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf } from './detailRules'
+import { isRecord, listOf, type FootDetail, type InjuryList, type Lineup, type LiveRecord, type PlanItem } from './records'
+import detailHeader from './components/detailHeader.vue'
+import liveLayers from './components/liveLayers.vue'
+import liveTab from './components/liveTab.vue'
+import lineupTab from './components/lineupTab.vue'
+import injuryTab from './components/injuryTab.vue'
+import plansBody from './components/plansBody.vue'
+
+const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
+
+const TEAM_PAGE = '/subcontracting/teamPage/teamPage'
+const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
+const PLANS_TAB = '方案'
+const PLANS_INDEX = 4
+const REFRESH_MS = 10_000
+const REFRESH_DELAY_MS = 1000
+const COUNTDOWN_MS = 1000
+const HEADER_RPX = 390
+
+type Timer = ReturnType<typeof setInterval>
+
+/** Query values arrive as written; an id sent encoded reads the same as one sent plain. */
+function queryValue(value: unknown): string {
+  const raw = text(value)
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/** The shown kick-off of a record whose `start_play` is the server's UTC text; an unreadable one stays as it is. */
+function withShownKickoff<T extends FootDetail>(record: T): { record: T; kickoff: number } {
+  const kickoff = parseUtc(record.start_play)
+  if (Number.isNaN(kickoff)) return { record, kickoff }
+  return { record: { ...record, start_play: timestampToDate(kickoff) }, kickoff }
+}
+
+function toast(title: string): void {
+  kit.ui.showToast({ title, icon: 'none' })
+}
+
+export default defineComponent({
+  components: { detailHeader, liveLayers, liveTab, lineupTab, injuryTab, plansBody },
+
+  data() {
+    const info = kit.system.getSystemInfo()
+    const safeAreaInsetsTop = info.safeAreaInsets.top
+    const webHieght = rpx2px(HEADER_RPX, info.windowWidth)
+    return {
+      match_id: '',
+      tabs: ['赛况', '阵容', '伤停', '数据'],
+      tabIndex: 0,
+      matchActive: 0,
+      sonTabs: ['专家解析', '模型解析'],
+      sonIndex: 0,
+      matchData: {} as FootDetail,
+      matchResult: {} as LiveRecord,
+      attackPercentage: 0,
+      dangerous_attacks: 0,
+      possessionAge: 0,
+      line1: 0,
+      line2: 0,
+      squadData: {} as Lineup,
+      footInjuryData: {} as InjuryList,
+      squadLoading: false,
+      injuryLoading: false,
+      fanganList: [] as PlanItem[],
+      firstBuy: false,
+      timeChuo: NaN,
+      countdown: '',
+      interval: null as Timer | null,
+      updateTime: null as Timer | null,
+      refreshStart: null as ReturnType<typeof setTimeout> | null,
+      sp_show: '' as '' | 1,
+      liveShow: false,
+      liveVideoShow: false,
+      safeAreaInsetsTop,
+      bgcHieght: webHieght + safeAreaInsetsTop,
+      webHieght,
+      memberBanner: staticUrl('static/hotFoot/member-banner.png'),
+      /** Once unloaded, no timer starts again. */
+      unloaded: false,
+    }
+  },
+
+  computed: {
+    animationUrl(): string | null {
+      return frameAddress(this.matchData.nami_animation_live, settings.h5Base)
+        ?? frameAddress('nami_animation_live', settings.h5Base)
+    },
+  },
+
+  onLoad(query: PageQuery) {
+    const preview = decodeInfo(query.info)
+    if (preview) this.matchData = withShownKickoff(preview as FootDetail).record
+    void this.initLiveShow()
+    this.match_id = queryValue(query.match_id)
+    void this.inintFun()
+    void this.getMatchResult()
+    void this.getHuoqiuLineup()
+    void this.getfootInjury()
+    void this.getFangan()
+    this.refreshStart = setTimeout(() => {
+      this.refreshStart = null
+      this.initReload()
+    }, REFRESH_DELAY_MS)
+  },
+
+  onShow() {
+    this.startCountdown()
+  },
+
+  onUnload() {
+    this.unloaded = true
+    if (this.refreshStart) clearTimeout(this.refreshStart)
+    this.refreshStart = null
+    this.stopRefresh()
+    this.stopCountdown()
+  },
+
+  methods: {
+    async inintFun(): Promise<void> {
+      let reply: unknown
+      try {
+        reply = await api.huoqiuFootDetail({ match_id: this.match_id })
+      } catch (err) {
+        log.warn('match detail not loaded', err)
+        return
+      }
+      // A refusal or an empty reply keeps the last good record on screen.
+      if (this.unloaded || !isRecord(reply)) return
+      const detail = reply as FootDetail
+      if (detail.status === 'Played' && this.updateTime) this.stopRefresh()
+      const { record, kickoff } = withShownKickoff(detail)
+      if (!Number.isNaN(kickoff)) this.timeChuo = kickoff
+      this.matchData = record
+    },
+
+    async getMatchResult(): Promise<void> {
+      let reply: unknown
+      try {
+        reply = await api.huoqiuFootLive({ match_id: this.match_id })
+      } catch (err) {
+        log.warn('live record not loaded', err)
+        return
+      }
+      if (this.unloaded) return
+      const live = isRecord(reply) ? (reply as LiveRecord) : {}
+      this.matchResult = live
+      const a = live.team_statistic?.team_A
+      const b = live.team_statistic?.team_B
+      if (!live.team_statistic) return
+      Object.assign(this, sharesOf(a ?? {}, b ?? {}))
+    },
+
+    async getHuoqiuLineup(): Promise<void> {
+      this.squadLoading = true
+      try {
+        const reply = await api.huoqiuLineup({ match_id: this.match_id })
+        if (isRecord(reply)) this.squadData = reply as Lineup
+      } catch (err) {
+        log.warn('line-ups not loaded', err)
+      } finally {
+        this.squadLoading = false
+      }
+    },
+
+    async getfootInjury(): Promise<void> {
+      this.injuryLoading = true
+      try {
+        const reply = await api.footInjury({ match_id: this.match_id })
+        if (isRecord(reply)) this.footInjuryData = reply as InjuryList
+      } catch (err) {
+        log.warn('injuries not loaded', err)
+      } finally {
+        this.injuryLoading = false
+      }
+    },
+
+    async getFangan(): Promise<void> {
+      let reply: unknown
+      try {
+        reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
+      } catch (err) {
+        log.warn('plans not loaded', err)
+        return
+      }
+      if (this.unloaded || !isRecord(reply)) return
+      this.fanganList = listOf<PlanItem>(reply.results)
+      this.firstBuy = reply.hasFirstBuy === 1 || reply.hasFirstBuy === '1' || reply.hasFirstBuy === true
+      if (this.fanganList.length === 0) return
+      if (!this.tabs.includes(PLANS_TAB)) this.tabs.push(PLANS_TAB)
+      this.tabIndex = PLANS_INDEX
+    },
+
+    async initLiveShow(): Promise<void> {
+      try {
+        const reply = await api.userInfoDetail({})
+        const user = isRecord(reply) ? reply.user : undefined
+        if (isRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
+      } catch (err) {
+        log.warn('user record not loaded', err)
+      }
+    },
+
+    initReload(): void {
+      if (this.updateTime || this.unloaded) return
+      this.updateTime = setInterval(() => {
+        void this.inintFun()
+        void this.getMatchResult()
+      }, REFRESH_MS)
+    },
+
+    stopRefresh(): void {
+      if (this.updateTime) clearInterval(this.updateTime)
+      this.updateTime = null
+    },
+
+    startCountdown(): void {
+      this.stopCountdown()
+      if (this.unloaded) return
+      this.interval = setInterval(() => this.countdownTick(), COUNTDOWN_MS)
+    },
+
+    stopCountdown(): void {
+      if (this.interval) clearInterval(this.interval)
+      this.interval = null
+    },
+
+    countdownTick(): void {
+      const remaining = this.timeChuo - Date.now()
+      switch (countdownStep(this.matchData.status_id, remaining)) {
+        case 'stop':
+          this.stopCountdown()
+          break
+        case 'show':
+          this.countdown = countdownText(remaining)
+          break
+        case 'reload':
+          this.stopCountdown()
+          void this.inintFun()
+          break
+        case 'wait':
+          break
+      }
+    },
+
+    liveClick(signal_url: unknown, status_name: unknown): void {
+      switch (liveClickAction(signal_url, status_name)) {
+        case 'notStarted':
+          toast('比赛未开始')
+          break
+        case 'finished':
+          toast('比赛已结束')
+          break
+        case 'play':
+          this.liveVideoShow = true
+          break
+        case 'noSignal':
+          toast('暂无信号')
+          break
+      }
+    },
+
+    toTeam(dq_id: unknown, logo: unknown): void {
+      if (!isAbove0(dq_id)) return
+      nav.navigateTo({ url: pageUrl(TEAM_PAGE, [['teanId', dq_id], ['logo', logo]]) })
+        .catch((err: unknown) => log.warn('team page did not open', err))
+    },
+
+    toMenber(): void {
+      nav.navigateTo({ url: MEMBERSHIP_PAGE }).catch((err: unknown) => log.warn('membership page did not open', err))
+    },
+
+    matchTabClick(index: number): void {
+      this.matchActive = index
+    },
+
+    onSclick(event: { index: number }): void {
+      this.sonIndex = event.index
+    },
+
+    onBack(): void {
+      if (this.liveVideoShow) {
+        this.liveVideoShow = false
+        return
+      }
+      if (this.liveShow) {
+        this.liveShow = false
+        return
+      }
+      nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
+    },
+
+    webMessage(message: unknown): void {
+      log.log('live animation', message)
+    },
+  },
+})
