@@ -195,8 +195,14 @@ test('视频实时 plays the sample video; the back arrow closes the layers firs
   await expect(video).toHaveCount(0)
   await expect(app.topPage()).toHaveAttribute('data-page', DETAIL)
 
+  const posted: string[] = []
+  app.page.on('console', (msg) => {
+    if (msg.text().includes('live animation')) posted.push(msg.text())
+  })
   await page.locator('[data-live="animation"]').click()
   await expect(page.frameLocator('[data-layer="animation"] iframe').locator('#minute')).toHaveText(/第 \d+ 分钟/)
+  // The animation page's posted messages reach the page.
+  await expect.poll(() => posted.length, { timeout: 10_000 }).toBeGreaterThan(0)
   await shot(app.page, 'animation')
   await page.locator('[data-back]').click()
   await expect(page.locator('[data-layer="animation"]')).toHaveCount(0)

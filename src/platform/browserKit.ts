@@ -19,6 +19,7 @@ import { createBrowserInstaller } from './installer/browser'
 import { createBrowserImage } from './image/browser'
 import { createBrowserPermission } from './permission/browser'
 import { createBrowserOverlay } from './overlay/browser'
+import { createBrowserWebview } from './webview/browser'
 
 export interface BrowserKitOptions {
   /** The app configuration's network time-outs. */
@@ -51,5 +52,6 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     image: createBrowserImage(),
     permission: createBrowserPermission(),
     overlay: createBrowserOverlay(),
+    webview: createBrowserWebview(),
   }
 }

@@ -19,6 +19,7 @@ import { createFakeInstaller, type FakeInstaller } from './installer/fake'
 import { createFakeImage, type FakeImage } from './image/fake'
 import { createFakePermission, type FakePermission } from './permission/fake'
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake'
+import { createFakeWebview, type FakeWebview } from './webview/fake'
 
 /** The fakes behind a fake kit, typed, for tests to drive and inspect. */
 export interface FakeKit extends Kit {
@@ -41,6 +42,7 @@ export interface FakeKit extends Kit {
   image: FakeImage
   permission: FakePermission
   overlay: FakeOverlay
+  webview: FakeWebview
 }
 
 export function createFakeKit(): FakeKit {
@@ -64,6 +66,7 @@ export function createFakeKit(): FakeKit {
     image: createFakeImage(),
     permission: createFakePermission(),
     overlay: createFakeOverlay(),
+    webview: createFakeWebview(),
   }
 }
 

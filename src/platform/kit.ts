@@ -17,6 +17,7 @@ import type { InstallerService } from './installer/types'
 import type { ImageService } from './image/types'
 import type { PermissionService } from './permission/types'
 import type { OverlayService } from './overlay/types'
+import type { WebviewService } from './webview/types'
 
 /** Every service of the platform the app talks to. Filled once at start (browser) or per test (fakes). */
 export interface Kit {
@@ -39,6 +40,7 @@ export interface Kit {
   image: ImageService
   permission: PermissionService
   overlay: OverlayService
+  webview: WebviewService
 }
 
 /** Read a service at the moment of use (`kit.storage.get(...)`), never keep one: tests install fresh fakes. */
