@@ -12,6 +12,7 @@ import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 import { ensureBrowser } from './browser.mjs'
 import { startupSizes } from './bench/sizes.mjs'
+import { benchDetailHeap } from './bench/heap.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const workDir = join(root, '.bench')
@@ -173,6 +174,10 @@ try {
     await context.close()
     console.log(`run ${i + 1}/${runs}: ${firstList.toFixed(0)} ms to the list, reload ${reload.mainThread.toFixed(1)} ms main thread`)
   }
+  await control('scenario/football-300', { on: false })
+  const context = await browser.newContext(contextOptions)
+  samples.heap = await benchDetailHeap(await context.newPage(), standIns.url)
+  await context.close()
 } finally {
   await browser.close()
   await standIns.close()
@@ -197,3 +202,7 @@ console.log(`\n${line(table[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 const sizes = startupSizes(distDir, ['/pages/guide/guide', '/pages/index/index', '/pages/huoqiuFB/huoqiuFB', '/pages/dataPage/dataPage', '/pages/mine/mine'])
 console.log(`\n| start-up, gzip | JS | CSS |\n|---|---|---|\n${sizes.map(([name, s]) => `| ${name} | ${kb(s.js)} | ${kb(s.css)} |`).join('\n')}`)
+
+const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`
+const { before, after, cycles, seconds } = samples.heap
+console.log(`\n| football live-detail page, ${cycles} push/back cycles (${seconds.toFixed(0)} s) | heap |\n|---|---|\n| before | ${mib(before)} |\n| after | ${mib(after)} |\n| growth | ${mib(after - before)} |`)
