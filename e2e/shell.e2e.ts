@@ -11,6 +11,18 @@ async function events(app: AppDriver, since = 0): Promise<string[]> {
   return app.page.evaluate((n) => (window as unknown as { __tavrin: { events: string[] } }).__tavrin.events.slice(n), since)
 }
 
+// The guide leaves for the home tab once its install check has answered; these tests keep it waiting.
+// `app` is asked for first: its set-up resets the stand-ins, which would drop the scenario.
+test.beforeEach(async ({ app: _app, standIn }) => {
+  await standIn.control('scenario', { path: 'index/appTvrHotUpdate1', mode: 'hang' })
+})
+
+async function openOnGuide(app: AppDriver): Promise<void> {
+  await app.open()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
+  await expect.poll(() => events(app)).toContain('/pages/guide/guide:ready')
+}
+
 test('the app opens on the guide page', async ({ app }) => {
   await app.open()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
@@ -19,7 +31,7 @@ test('the app opens on the guide page', async ({ app }) => {
 })
 
 test('each tab shows its page and highlights its item; the middle button opens the plans hub', async ({ app }) => {
-  await app.open()
+  await openOnGuide(app)
   expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
   const tabs = [
     ['/pages/huoqiuFB/huoqiuFB', '比分'],
@@ -43,7 +55,7 @@ test('each tab shows its page and highlights its item; the middle button opens t
 })
 
 test('push, redirect, back and relaunch keep the stack and fire the hooks in order', async ({ app }) => {
-  await app.open()
+  await openOnGuide(app)
   const start = (await events(app)).length
   await app.nav('navigateTo', { url: '/pages/news/news?a=1' })
   await app.nav('navigateTo', { url: '/pages/help/help' })
@@ -63,7 +75,7 @@ test('push, redirect, back and relaunch keep the stack and fire the hooks in ord
 })
 
 test('a path outside the route table, or a tab route pushed, leaves the current page', async ({ app }) => {
-  await app.open()
+  await openOnGuide(app)
   await app.nav('navigateTo', { url: '/pages/news/news' })
   expect(await app.nav('navigateTo', { url: '/pages/nowhere/nowhere' })).toMatch(/navigateTo:fail/)
   expect(await app.nav('navigateTo', { url: '/pages/mine/mine' })).toMatch(/navigateTo:fail/)
@@ -73,7 +85,7 @@ test('a path outside the route table, or a tab route pushed, leaves the current 
 })
 
 test('the browser back button is the back key, and a system bar shows the route title', async ({ app }) => {
-  await app.open()
+  await openOnGuide(app)
   await app.nav('navigateTo', { url: '/pages/news/news' })
   await expect(app.topPage().getByText('头条')).toBeVisible()
   await app.nav('navigateTo', { url: '/pages/help/help' })
@@ -86,7 +98,7 @@ test('the browser back button is the back key, and a system bar shows the route 
 })
 
 test('a reload restores the top page with its query as it was written', async ({ app }) => {
-  await app.open()
+  await openOnGuide(app)
   const query = 'info=%7B%22team%22%3A%22%E4%B8%AD%22%7D&name=中文 队&url=https://x.test/a?b=1#/c?d=2'
   await app.nav('navigateTo', { url: `/pages/news/news?${query}` })
   await app.page.reload()
