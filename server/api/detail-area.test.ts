@@ -114,6 +114,26 @@ describe('the football live detail', () => {
     expect(injury.match_info).toEqual({ team_A_name: row.team_A.name, team_B_name: row.team_B.name })
   })
 
+  it('gives the line-up page its extra fields: logos, event pictures, absent players and player figures', async () => {
+    const id = await playingId()
+    await control('match/score', { match_id: id, side: 'home' })
+    const { data: detail } = await post('hq/footballDetail', { match_id: id })
+    const { data: squad } = await post('hq/footballDetailSquad', { match_id: id })
+    const { data: injury } = await post('hq/footballDetailInjury', { match_id: id })
+    expect(squad.persons.team_A.team_logo).toBe(detail.team_A.logo)
+    expect(squad.persons.team_B.team_logo).toBe(detail.team_B.logo)
+    expect(squad.sideline).toEqual(injury.injury)
+    const scorer = squad.persons.team_A.lineups.find((p: Rec) => p.events.some((e: Rec) => ['G', 'PG'].includes(e.type)))
+    expect(scorer.events.every((e: Rec) => new URL(e.event_pic).pathname.endsWith(`event-${e.type}.png`))).toBe(true)
+    const keys = Object.fromEntries(scorer.statistics.keys.map((k: Rec) => [k.type, k.data]))
+    expect(keys).toMatchObject({ 出场时间: expect.stringMatching(/^\d+'$/), 进球: scorer.events.filter((e: Rec) => ['G', 'PG'].includes(e.type)).length })
+    expect(scorer.statistics.details.length).toBeGreaterThan(0)
+    expect(scorer.starting_lineup).toBeGreaterThan(0)
+    // A substitute who has not come on has no figures for the match.
+    const bench = squad.persons.team_B.sub.find((p: Rec) => !p.events.some((e: Rec) => e.type === 'SI'))
+    expect(bench.statistics).toEqual({ keys: [], details: [] })
+  })
+
   it.each(['hq/footballDetail', 'hq/footballDetailLive', 'hq/footballDetailSquad', 'hq/footballDetailInjury'])('%s refuses an unknown match', async (apiPath) => {
     expect(await post(apiPath, { match_id: 12 })).toMatchObject({ code: 0, msg: '赛事不存在' })
     expect(await post(apiPath, {})).toMatchObject({ code: 0 })

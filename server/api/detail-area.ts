@@ -253,16 +253,83 @@ function live(req: ApiRequest) {
 
 // ---- line-ups and injuries ----
 
+interface PlayerEvent {
+  type: string
+  minute: string
+  event_pic: string
+}
+
+interface Entry {
+  type: string
+  data: string | number
+}
+
 interface Player {
   position: string
   shirtnumber: number
   logo: string
   person: string
   rate: string
-  events: Array<{ type: string; minute: string }>
+  events: PlayerEvent[]
+  statistics: { keys: Entry[]; details: Array<{ data: Entry[] }> }
+  starting_lineup: number
+  starting_lineup_win_rate: number
 }
 
-function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: LiveEvent[], origin: string) {
+/** The server's picture of an event, named by its code. */
+const eventPic = (origin: string, code: string) => `${origin}/cdn/logo/event-${encodeURIComponent(code)}.png`
+
+/** Minutes on the pitch of a player of the line-up, from the substitutions among their events. */
+function minutesOn(player: Player, starter: boolean, played: number): number {
+  const minuteOf = (code: string) => {
+    const e = player.events.find((x) => x.type === code)
+    return e ? parseInt(e.minute, 10) : null
+  }
+  const on = starter ? 0 : minuteOf('SI')
+  if (on === null) return 0
+  const off = minuteOf('SO') ?? played
+  return Math.max(1, off - on)
+}
+
+/**
+ * The player's figures for the match and their starts. They come from a random stream of their own, so the
+ * fields the live-detail page reads stay as they were.
+ */
+function addFigures(r: Random, player: Player, starter: boolean, played: number): void {
+  const count = (code: string) => player.events.filter((e) => e.type === code).length
+  const minutes = minutesOn(player, starter, played)
+  player.starting_lineup = starter ? r.int(5, 30) : r.int(0, 12)
+  player.starting_lineup_win_rate = player.starting_lineup > 0 ? r.int(20, 75) : 0
+  if (minutes === 0) {
+    player.statistics = { keys: [], details: [] }
+    return
+  }
+  const scaled = (max: number) => Math.floor(r.next() * (max + 1) * (minutes / 90))
+  const goals = count('G') + count('PG')
+  const onTarget = goals + scaled(2)
+  const shots = onTarget + scaled(3)
+  const passes = 5 + scaled(60)
+  const entry = (type: string, data: string | number): Entry => ({ type, data })
+  player.statistics = {
+    keys: [entry('出场时间', `${minutes}'`), entry('进球', goals), entry('助攻', count('AS')), entry('射门', shots)],
+    details: [
+      { data: [entry('射正', onTarget), entry('过人成功', scaled(4)), entry('越位', scaled(2))] },
+      { data: [entry('传球', passes), entry('传球成功率', `${r.int(62, 95)}%`), entry('关键传球', scaled(3))] },
+      { data: [entry('抢断', scaled(4)), entry('拦截', scaled(3)), entry('解围', scaled(5))] },
+      { data: [entry('犯规', scaled(3)), entry('被犯规', scaled(3)), entry('黄牌', count('YC')), entry('红牌', count('RS'))] },
+    ],
+  }
+}
+
+interface SquadView {
+  origin: string
+  /** The team's logo, as the match detail shows it. */
+  logo: string
+  /** Minutes of play gone. */
+  played: number
+}
+
+function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: LiveEvent[], { origin, logo, played }: SquadView) {
   const r = randomFor(plan, `squad:${side}`)
   const team = side === 1 ? plan.home : plan.away
   const started = s.phase === 'playing' || s.phase === 'finished'
@@ -276,7 +343,17 @@ function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: Liv
   const player = (position: string): Player => {
     const person = playerName(r)
     const rate = (6 + r.int(0, 29) / 10).toFixed(1)
-    return { position, shirtnumber: shirt(), logo: `${origin}/cdn/avatar/${encodeURIComponent(person)}.png`, person, rate: started ? rate : '', events: [] }
+    return {
+      position,
+      shirtnumber: shirt(),
+      logo: `${origin}/cdn/avatar/${encodeURIComponent(person)}.png`,
+      person,
+      rate: started ? rate : '',
+      events: [],
+      statistics: { keys: [], details: [] },
+      starting_lineup: 0,
+      starting_lineup_win_rate: 0,
+    }
   }
   const lineups = POSITIONS.map(player)
   const sub = SUB_POSITIONS.map(player)
@@ -298,11 +375,15 @@ function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: Liv
   for (const e of events) {
     if (e.side !== side || !KEY_CODES.has(e.code)) continue
     const target = e.code === 'SI' ? place(sub, e.person, 1) : place(lineups, e.person, 1)
-    target.events.push({ type: e.code, minute: `${e.minute}'` })
+    target.events.push({ type: e.code, minute: `${e.minute}'`, event_pic: eventPic(origin, e.code) })
   }
   const coached = r.chance(0.85)
+  const figures = randomFor(plan, `figures:${side}`)
+  lineups.forEach((p) => addFigures(figures, p, true, played))
+  sub.forEach((p) => addFigures(figures, p, false, played))
   return {
     team_name: team.name,
+    team_logo: logo,
     team_market_value: `${(r.int(40, 900) / 100).toFixed(2)}亿`,
     team_age: (24 + r.int(0, 50) / 10).toFixed(1),
     team_height: `${r.int(176, 186)}cm`,
@@ -318,21 +399,34 @@ function squad(req: ApiRequest) {
   const plan = planOf(req)
   const t = simNow()
   const s = footballState(plan, t)
-  const { origin } = rowView(req)
+  const view = rowView(req)
+  const row = footballRow(plan, t, view)
   const events = liveEvents(plan, s, t)
-  return { persons: { team_A: squadSide(plan, 1, s, events, origin), team_B: squadSide(plan, 2, s, events, origin) } }
+  const played = minutesPlayed(plan, s, t)
+  return {
+    persons: {
+      team_A: squadSide(plan, 1, s, events, { origin: view.origin, logo: row.team_A.logo, played }),
+      team_B: squadSide(plan, 2, s, events, { origin: view.origin, logo: row.team_B.logo, played }),
+    },
+    // The line-up page lists the same absent players as the injuries.
+    sideline: absentPlayers(plan),
+  }
 }
 
-function injuries(req: ApiRequest) {
-  const plan = planOf(req)
+function absentPlayers(plan: FootballPlan) {
   const r = randomFor(plan, 'injury')
   const list = () => Array.from({ length: r.int(0, 3) }, () => {
     const reason = r.pick(REASONS)
     return { name: playerName(r), reason }
   })
+  return { team_A: list(), team_B: list() }
+}
+
+function injuries(req: ApiRequest) {
+  const plan = planOf(req)
   return {
     match_info: { team_A_name: plan.home.name, team_B_name: plan.away.name },
-    injury: { team_A: list(), team_B: list() },
+    injury: absentPlayers(plan),
   }
 }
 
