@@ -5,7 +5,8 @@ import { createNavigator, type NavResult, type NavigateOptions } from '@/platfor
 import { createFakeHistory } from '@/platform/navigation/history'
 import { findRoute } from '@/config/pages'
 import PushCard from '@/components/pushCard/pushCard.vue'
-import { CARD_MS, CARD_TITLE, PUSH_VIEW_ID, cardBody, cardFrame, pictureAddress, showPushNotification } from './notify'
+import { CARD_MS, CARD_TITLE, PUSH_VIEW_ID, cardBody, cardFrame, showPushNotification } from './notify'
+import { pictureAddress } from './pageValues'
 
 describe('card body', () => {
   it.each([

@@ -3,6 +3,7 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import type { OverlayFrame } from '@/platform/overlay/types'
 import PushCard from '@/components/pushCard/pushCard.vue'
+import { pictureAddress } from '@/utils/pageValues'
 
 const log = createLogger('src/utils/notify.ts')
 
@@ -35,16 +36,6 @@ export function cardFrame(windowWidth: number): OverlayFrame {
   return { top: 50, left: 0.1 * windowWidth, width: 0.8 * windowWidth, height: 80 }
 }
 
-/** Only http(s) addresses reach the picture; anything else shows the plain circle. */
-export function pictureAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

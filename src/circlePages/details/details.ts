@@ -19,6 +19,7 @@ import lineupBoard from './components/lineupBoard.vue'
 import sharePopup from './components/sharePopup.vue'
 import live from './components/live.vue'
 import analysis from './components/analysis.vue'
+import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/details/details.ts')
 
@@ -40,16 +41,6 @@ function readReviewSwitch(): number {
   if (platform === 'app') return reviewValue(kit.storage.get('hw_show'))
   if (platform === 'mp-weixin') return reviewValue(kit.storage.get('mini_show'))
   return 0
-}
-
-/** Query values arrive as written; an id sent encoded reads the same as one sent plain. */
-function queryText(value: unknown): string {
-  const raw = text(value)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
 }
 
 function isPayloadRecord(reply: unknown): reply is Record<string, unknown> {
@@ -102,7 +93,7 @@ export default defineComponent({
 
   onLoad(query: PageQuery) {
     this.hw = readReviewSwitch()
-    this.match_id = queryText(query.match_id)
+    this.match_id = queryValue(query.match_id)
     void this.getRecommendationAll()
     void this.getAnalysisDetailAll()
     void this.getOddsDetailAll()

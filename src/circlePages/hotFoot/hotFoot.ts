@@ -5,7 +5,7 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
-import { decodeInfo, isAbove0, pageUrl, text } from '@/utils/matchRecords'
+import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
 import { parseUtc, timestampToDate } from '@/utils/matchTime'
 import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf } from './detailRules'
 import { isRecord, listOf, type FootDetail, type InjuryList, type Lineup, type LiveRecord, type PlanItem } from './records'
@@ -15,6 +15,7 @@ import liveTab from './components/liveTab.vue'
 import lineupTab from './components/lineupTab.vue'
 import injuryTab from './components/injuryTab.vue'
 import plansBody from './components/plansBody.vue'
+import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
@@ -28,16 +29,6 @@ const COUNTDOWN_MS = 1000
 const HEADER_RPX = 390
 
 type Timer = ReturnType<typeof setInterval>
-
-/** Query values arrive as written; an id sent encoded reads the same as one sent plain. */
-function queryValue(value: unknown): string {
-  const raw = text(value)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 /** The shown kick-off of a record whose `start_play` is the server's UTC text; an unreadable one stays as it is. */
 function withShownKickoff<T extends FootDetail>(record: T): { record: T; kickoff: number } {

@@ -2,24 +2,14 @@ import { defineComponent } from 'vue'
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import type { PageQuery } from '@/platform/navigation'
-import { text } from '@/utils/matchRecords'
 import { averageRows, type AverageRow } from './lineupView'
 import { emptyLineup, emptyPlayer, lineupOf, panelPlayer, type SquadPlayer, type SquadSide } from './records'
 import lineupTable from './components/lineupTable.vue'
 import playerPanel from './components/playerPanel.vue'
 import sidelineTable from './components/sidelineTable.vue'
+import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/hq_lineup/hq_lineup.ts')
-
-/** Query values arrive as written; an id sent encoded reads the same as one sent plain. */
-function queryText(value: unknown): string {
-  const raw = text(value)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 export default defineComponent({
   components: { lineupTable, playerPanel, sidelineTable },
@@ -44,7 +34,7 @@ export default defineComponent({
   },
 
   onLoad(query: PageQuery) {
-    this.match_id = queryText(query.match_id)
+    this.match_id = queryValue(query.match_id)
     void this.getLineup()
   },
 

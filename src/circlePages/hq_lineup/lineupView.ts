@@ -1,6 +1,6 @@
 // What the line-up page shows of its records. Pure functions.
 import { text } from '@/utils/matchRecords'
-import { pictureAddress } from '@/utils/notify'
+import { pictureAddress } from '@/utils/pageValues'
 import { isRecord, listOf } from '../hotFoot/records'
 import type { EventMark, LineupData, PanelPlayer, SquadPlayer } from './records'
 
