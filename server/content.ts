@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, poster, teamLogo } from './media/pictures'
+import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -13,6 +13,7 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['avatar', avatar],
   ['banner', banner],
   ['poster', poster],
+  ['event', eventMark],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))

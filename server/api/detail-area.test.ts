@@ -124,7 +124,7 @@ describe('the football live detail', () => {
     expect(squad.persons.team_B.team_logo).toBe(detail.team_B.logo)
     expect(squad.sideline).toEqual(injury.injury)
     const scorer = squad.persons.team_A.lineups.find((p: Rec) => p.events.some((e: Rec) => ['G', 'PG'].includes(e.type)))
-    expect(scorer.events.every((e: Rec) => new URL(e.event_pic).pathname.endsWith(`event-${e.type}.png`))).toBe(true)
+    expect(scorer.events.every((e: Rec) => new URL(e.event_pic).pathname.endsWith(`/cdn/event/${e.type}.png`))).toBe(true)
     const keys = Object.fromEntries(scorer.statistics.keys.map((k: Rec) => [k.type, k.data]))
     expect(keys).toMatchObject({ 出场时间: expect.stringMatching(/^\d+'$/), 进球: scorer.events.filter((e: Rec) => ['G', 'PG'].includes(e.type)).length })
     expect(scorer.statistics.details.length).toBeGreaterThan(0)

@@ -277,7 +277,7 @@ interface Player {
 }
 
 /** The server's picture of an event, named by its code. */
-const eventPic = (origin: string, code: string) => `${origin}/cdn/logo/event-${encodeURIComponent(code)}.png`
+const eventPic = (origin: string, code: string) => `${origin}/cdn/event/${encodeURIComponent(code)}.png`
 
 /** Minutes on the pitch of a player of the line-up, from the substitutions among their events. */
 function minutesOn(player: Player, starter: boolean, played: number): number {

@@ -68,3 +68,30 @@ export function poster(name: string): Picture {
   fillShape(picture, (x, y) => x > 306 && x < 344 && Math.abs(y - 180) < (344 - x) * 0.6, WHITE)
   return picture
 }
+
+// Colours of the match-event marks by code; any other code is a grey dot.
+const EVENT_COLOURS: Record<string, Rgba> = {
+  G: [34, 160, 72, 255],
+  P: [34, 160, 72, 255],
+  PG: [34, 160, 72, 255],
+  OG: [120, 120, 120, 255],
+  YC: [250, 200, 20, 255],
+  RC: [230, 40, 40, 255],
+  RS: [230, 40, 40, 255],
+  SI: [34, 160, 72, 255],
+  SO: [230, 40, 40, 255],
+}
+
+/** A match-event mark: a card for cards, a ball-like disc for goals, a dot for the rest. */
+export function eventMark(code: string): Picture {
+  const size = 48
+  const picture = createPicture(size, size)
+  const colour = EVENT_COLOURS[code] ?? [150, 150, 150, 255]
+  if (code === 'YC' || code === 'RC' || code === 'RS') {
+    fillRect(picture, 14, 6, 20, 36, colour)
+  } else {
+    fillCircle(picture, 24, 24, 20, colour)
+    fillCircle(picture, 24, 24, 9, WHITE)
+  }
+  return picture
+}
