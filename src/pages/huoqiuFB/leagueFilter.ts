@@ -1,186 +1,52 @@
-import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
-import { getCamelChars, loadCamelChars } from '@/utils/camelChars'
-import type { Competition, CompetitionFilter, NumText } from '@/utils/matchRecords'
+import { createLeagueFilterCore, type LeagueFilterCore } from '@/components/scoreShared/leagueFilter'
 import type { Lists } from './lists'
-import { sportKeys, type LetterGroup, type ScoreTabState, type Sport } from './state'
+import type { ScoreTabState, Sport } from './state'
 
-const log = createLogger('src/pages/huoqiuFB/leagueFilter.ts')
+export { CHIPS, NO_LEAGUES, groupLeagues, idsOf, isFilterReply, pickLeagues } from '@/components/scoreShared/leagueFilter'
 
-export const NO_LEAGUES = '当前分类暂无联赛'
-export const CHIPS = [['全部', '一级', '竞足'], ['全部', '一级', '竞篮']] as const
-
-export function isFilterReply(reply: unknown): reply is CompetitionFilter {
-  if (typeof reply !== 'object' || reply === null) return false
-  const { all, main, jc } = reply as Partial<Record<keyof CompetitionFilter, unknown>>
-  return Array.isArray(all) && Array.isArray(main) && Array.isArray(jc)
-}
-
-/** Entries of `all` whose id is also in `among`, in `all` order. */
-export function pickLeagues(all: Competition[], among: { id: NumText }[]): Competition[] {
-  const ids = new Set(among.map((c) => c.id))
-  return all.filter((c) => ids.has(c.id))
-}
-
-export function idsOf(leagues: Competition[]): NumText[] {
-  return leagues.map((c) => c.id)
-}
-
-/** Sets `first` on every entry and groups the entries by it; groups sorted, entries in reply order. */
-export function groupLeagues(all: Competition[]): LetterGroup[] {
-  const groups = new Map<string, LetterGroup>()
-  for (const entry of all) {
-    entry.first = getCamelChars(String(entry.name ?? '')).charAt(0)
-    const group = groups.get(entry.first)
-    if (group) group.value.push({ num: entry })
-    else groups.set(entry.first, { first: entry.first, value: [{ num: entry }] })
-  }
-  return [...groups.values()].sort((a, b) => a.first.localeCompare(b.first))
-}
-
-/** Appends the ids not there yet; ids already there stay, whether the reply has them or not. */
-function extendSelection(selection: NumText[], all: Competition[]): void {
-  for (const { id } of all) if (!selection.includes(id)) selection.push(id)
-}
-
-export interface LeagueFilter {
-  /** Loads and groups the sport's filter for its tab value and `day`; false when it failed or was superseded. */
-  loadFilter(sport: Sport): Promise<boolean>
+export interface LeagueFilter extends Omit<LeagueFilterCore, 'cancel' | 'confirm'> {
   getHuoqiuScreen(): Promise<boolean>
   getHuoqiuBaskScreen(): Promise<boolean>
-  /** The sport's last usable reply; null after a refusal or before the first load. */
-  replyOf(sport: Sport): CompetitionFilter | null
-  /** Keeps what "取消" goes back to; called when 筛选 is chosen. */
-  keepSelection(sport: Sport): void
   /** Opens the mask on 全部 and loads the filter again; `day` and the tab value are the caller's. */
   openMask(sport: Sport): Promise<boolean>
-  tabChange(i: number): void
-  clickItem(id: NumText): void
-  tapTab(i: number): void
   goBack(): void
   closemask(): void
 }
 
 export function createLeagueFilter(state: ScoreTabState, lists: Lists): LeagueFilter {
-  const replies: [CompetitionFilter | null, CompetitionFilter | null] = [null, null]
-  // Only the latest load of a sport is taken, and only the latest of all is shown.
-  const latest: [number, number] = [0, 0]
-  let latestShown = 0
-  let kept: { sport: Sport; selection: NumText[]; competitions: Competition[] } | null = null
-  let initials: Promise<void> | null = null
-
-  function camelChars(): Promise<void> {
-    initials ??= loadCamelChars().catch((err: unknown) => {
-      initials = null
-      log.warn('league initials not loaded; names without letters go under "#"', err)
-    })
-    return initials
-  }
-
-  async function loadFilter(sport: Sport): Promise<boolean> {
-    const ticket = ++latest[sport]
-    const shown = ++latestShown
-    const body = { tab: state[sportKeys[sport].tabType], date: state.day }
-    let reply: unknown
-    try {
-      ;[reply] = await Promise.all([(sport === 0 ? api.huoqiuScreen : api.huoqiuBaskScreen)(body), camelChars()])
-    } catch (err) {
-      log.warn('league filter load failed', err)
-      return false
-    }
-    if (ticket !== latest[sport]) return false
-    if (!isFilterReply(reply)) {
-      replies[sport] = null
-      if (shown === latestShown) state.hqScreen = false
-      return false
-    }
-    replies[sport] = reply
-    const groups = groupLeagues(reply.all)
-    if (shown === latestShown) {
-      state.hqScreen = reply
-      state.leagueData = groups
-    }
-    extendSelection(state[sportKeys[sport].selection], reply.all)
-    return true
-  }
-
-  function selection(): NumText[] {
-    return state[sportKeys[state.tabCurrent].selection]
-  }
-
-  function setSelection(ids: NumText[]): void {
-    state[sportKeys[state.tabCurrent].selection] = ids
-  }
+  const core = createLeagueFilterCore(state)
 
   function subTabsToAll(): void {
     state.tabNum = state.tabsIndex = state.tabNumBask = state.tabsIndexBask = 0
   }
 
   return {
-    loadFilter,
-    getHuoqiuScreen: () => loadFilter(0),
-    getHuoqiuBaskScreen: () => loadFilter(1),
-    replyOf: (sport) => replies[sport],
-
-    keepSelection(sport) {
-      kept = { sport, selection: [...state[sportKeys[sport].selection]], competitions: state.competitions }
-    },
-
-    openMask(sport) {
-      state.isshowmask = true
-      state.currentTabs = 0
-      state.hqScreen = null
-      return loadFilter(sport)
-    },
+    loadFilter: core.loadFilter,
+    getHuoqiuScreen: () => core.loadFilter(0),
+    getHuoqiuBaskScreen: () => core.loadFilter(1),
+    replyOf: core.replyOf,
+    keepSelection: core.keepSelection,
+    openMask: core.openMask,
 
     tabChange(i) {
       state.selelctLoading = true
-      state.currentTabs = i
       try {
-        const reply = state.hqScreen
-        if (!reply) return
-        if (i === 0) {
-          setSelection(idsOf(reply.all))
-          return
-        }
-        state.competitions = pickLeagues(reply.all, i === 1 ? reply.main : reply.jc)
-        setSelection(idsOf(state.competitions))
+        core.tabChange(i)
       } finally {
         state.selelctLoading = false
       }
     },
 
-    clickItem(id) {
-      const list = selection()
-      const at = list.indexOf(id)
-      if (at >= 0) list.splice(at, 1)
-      else list.push(id)
-    },
-
-    tapTab(i) {
-      if (i === 1) {
-        setSelection([])
-        return
-      }
-      const list = selection()
-      for (const group of state.leagueData) for (const { num } of group.value) if (!list.includes(num.id)) list.push(num.id)
-    },
+    clickItem: core.clickItem,
+    tapTab: core.tapTab,
 
     goBack() {
-      state.isshowmask = false
+      core.cancel()
       subTabsToAll()
-      // Loads still on their way were for the mask: they must not change the selection now.
-      latest[0]++
-      latest[1]++
-      if (!kept) return
-      state[sportKeys[kept.sport].selection] = kept.selection
-      state.competitions = kept.competitions
-      kept = null
     },
 
     closemask() {
-      state.isshowmask = false
-      kept = null
+      core.confirm()
       lists.startList(0)
       lists.startList(1)
       subTabsToAll()

@@ -1,13 +1,8 @@
-import { markRaw } from 'vue'
-import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
-import { markLeadingSide, type MatchRow, type NumText } from '@/utils/matchRecords'
-import { FOOT, LOADING, NO_MORE, PAGE_LENGTH, sportKeys, type ScoreTabState, type Sport } from './state'
+import { createMatchFeed, createRefreshGate, fetchMatches, type ListFields, type MatchFeed } from '@/components/scoreShared/matchFeed'
+import { markLeadingSide, type NumText } from '@/utils/matchRecords'
+import { FOOT, LOADING, sportKeys, type ScoreTabState, type Sport } from './state'
 
-const log = createLogger('src/pages/huoqiuFB/lists.ts')
-
-export const NEXT_PAGE_DELAY_MS = 300
-export const REFRESH_REARM_MS = 1000
+export { NEXT_PAGE_DELAY_MS, REFRESH_REARM_MS } from '@/components/scoreShared/matchFeed'
 
 /** The body of a list request, keys in the server's order. */
 export interface ListRequest {
@@ -19,17 +14,6 @@ export interface ListRequest {
   competitions: string
   if_compete: boolean
 }
-
-/** One list's bookkeeping: a reply is taken only when its generation is still the list's. */
-interface Feed {
-  generation: number
-  /** the request of the list's page 1; later pages repeat it */
-  firstPage: ListRequest | null
-  nextTimer: ReturnType<typeof setTimeout> | null
-  nextBusy: boolean
-}
-
-type Outcome = 'ok' | 'failed' | 'dropped'
 
 export interface Lists {
   /** Empties the list and shows its spinner; replies of earlier requests no longer land. Returns the new generation. */
@@ -48,27 +32,31 @@ export interface Lists {
   dispose(): void
 }
 
+/** Each sport's own list, page number and footer. */
+function fieldsOf(state: ScoreTabState, sport: Sport): ListFields {
+  const keys = sportKeys[sport]
+  return {
+    get rows() { return state[keys.list] },
+    set rows(rows) { state[keys.list] = rows },
+    get page() { return state[keys.page] },
+    set page(page) { state[keys.page] = page },
+    get footer() { return state[keys.footer] },
+    set footer(text) { state[keys.footer] = text },
+  }
+}
+
 export function createLists(state: ScoreTabState): Lists {
-  const feeds: [Feed, Feed] = [newFeed(), newFeed()]
-  let rearmTimer: ReturnType<typeof setTimeout> | null = null
-
-  function newFeed(): Feed {
-    return { generation: 0, firstPage: null, nextTimer: null, nextBusy: false }
-  }
-
-  function supersede(feed: Feed): number {
-    if (feed.nextTimer !== null) clearTimeout(feed.nextTimer)
-    feed.nextTimer = null
-    feed.nextBusy = false
-    return ++feed.generation
-  }
+  const feeds = ([0, 1] as const).map((sport) =>
+    createMatchFeed((body: ListRequest) => fetchMatches(sport, body), fieldsOf(state, sport), (rows) => {
+      if (sport === 1) rows.forEach(markLeadingSide)
+      state[sportKeys[sport].loading] = false
+    }),
+  ) as [MatchFeed<ListRequest>, MatchFeed<ListRequest>]
+  const gate = createRefreshGate(state)
 
   function startList(sport: Sport): number {
-    const keys = sportKeys[sport]
-    state[keys.list] = []
-    state[keys.page] = 1
-    state[keys.loading] = true
-    return supersede(feeds[sport])
+    state[sportKeys[sport].loading] = true
+    return feeds[sport].start()
   }
 
   function firstPageRequest(sport: Sport, lottery: boolean): ListRequest {
@@ -85,32 +73,9 @@ export function createLists(state: ScoreTabState): Lists {
     }
   }
 
-  async function send(sport: Sport, body: ListRequest, generation: number): Promise<Outcome> {
-    const call = sport === 0 ? api.huoqiuData : api.huoqiuBask
-    let reply: { matches?: unknown } | false
-    try {
-      reply = await call<{ matches?: unknown }>(body)
-    } catch (err) {
-      log.warn(`page ${body.page} of the ${sport === 0 ? 'football' : 'basketball'} list failed`, err)
-      reply = false
-    }
-    if (feeds[sport].generation !== generation) return 'dropped'
-    const rows = reply && Array.isArray(reply.matches) ? (reply.matches as MatchRow[]) : null
-    if (!rows) return 'failed'
-    const keys = sportKeys[sport]
-    state[keys.footer] = rows.length < PAGE_LENGTH ? NO_MORE : LOADING
-    const list = state[keys.list]
-    // Each row draws and reloads its own record; the list only holds them.
-    list.push(...rows.map((row) => markRaw(row)))
-    if (sport === 1) list.forEach(markLeadingSide)
-    state[keys.loading] = false
-    return 'ok'
-  }
-
   async function requestFirstPage(sport: Sport, body: ListRequest): Promise<boolean> {
-    const generation = startList(sport)
-    feeds[sport].firstPage = body
-    const outcome = await send(sport, body, generation)
+    state[sportKeys[sport].loading] = true
+    const outcome = await feeds[sport].loadFirstPage(body)
     if (outcome === 'failed') state[sportKeys[sport].loading] = false
     return outcome === 'ok'
   }
@@ -119,29 +84,13 @@ export function createLists(state: ScoreTabState): Lists {
     return requestFirstPage(sport, firstPageRequest(sport, lottery))
   }
 
-  function loadNextPage(sport: Sport, generation: number): void {
-    const feed = feeds[sport]
-    const keys = sportKeys[sport]
-    const first = feed.firstPage
-    if (feed.generation !== generation || !first) return
-    const page = state[keys.page] + 1
-    state[keys.page] = page
-    state[keys.footer] = LOADING
-    feed.nextBusy = true
-    void send(sport, { ...first, page }, generation).then((outcome) => {
-      if (outcome === 'dropped') return
-      feed.nextBusy = false
-      if (outcome === 'failed') state[keys.page] = page - 1
-    })
-  }
-
   function onFollowList(): boolean {
     return state.tabCurrent === 0 && state.tabsIndex === FOOT.follows
   }
 
   return {
     startList,
-    leaveList: (sport) => supersede(feeds[sport]),
+    leaveList: (sport) => feeds[sport].leave(),
     generation: (sport) => feeds[sport].generation,
     endSpinner(sport, generation) {
       if (feeds[sport].generation === generation) state[sportKeys[sport].loading] = false
@@ -153,34 +102,23 @@ export function createLists(state: ScoreTabState): Lists {
     tabbarPageScrollLower() {
       if (onFollowList()) return
       const sport = state.tabCurrent
-      const feed = feeds[sport]
       const keys = sportKeys[sport]
-      if (state[keys.footer] !== LOADING || state[keys.loading] || !feed.firstPage) return
-      if (feed.nextTimer !== null || feed.nextBusy) return
-      const generation = feed.generation
-      feed.nextTimer = setTimeout(() => {
-        feed.nextTimer = null
-        loadNextPage(sport, generation)
-      }, NEXT_PAGE_DELAY_MS)
+      if (state[keys.footer] !== LOADING || state[keys.loading]) return
+      feeds[sport].loadNextPage()
     },
 
     onRefresherrefresh() {
-      if (state.isTriggered) return
-      state.isTriggered = true
-      rearmTimer = setTimeout(() => {
-        rearmTimer = null
-        state.isTriggered = false
-      }, REFRESH_REARM_MS)
-      if (onFollowList()) return
-      const sport = state.tabCurrent
-      // The list on screen again from its page 1, as it was asked for.
-      void requestFirstPage(sport, feeds[sport].firstPage ?? firstPageRequest(sport, false))
+      gate.pull(() => {
+        if (onFollowList()) return
+        const sport = state.tabCurrent
+        // The list on screen again from its page 1, as it was asked for.
+        void requestFirstPage(sport, feeds[sport].firstPage ?? firstPageRequest(sport, false))
+      })
     },
 
     dispose() {
-      feeds.forEach(supersede)
-      if (rearmTimer !== null) clearTimeout(rearmTimer)
-      rearmTimer = null
+      feeds.forEach((feed) => feed.dispose())
+      gate.dispose()
     },
   }
 }

@@ -1,15 +1,14 @@
 import { reactive } from 'vue'
+import type { LetterGroup } from '@/components/scoreShared/leagueFilter'
+import { LOADING, PAGE_LENGTH, type Sport } from '@/components/scoreShared/matchFeed'
 import type { Competition, CompetitionFilter, MatchRow, NumText } from '@/utils/matchRecords'
 import type { FollowedMatchRow, FollowEventItem } from './records'
 import { initStrip, localDate, type WeekStripState } from './weekStrip'
 
-/** 0 football, 1 basketball */
-export type Sport = 0 | 1
+export type { LetterGroup } from '@/components/scoreShared/leagueFilter'
+export { LOADING, NO_MORE, PAGE_LENGTH, type Sport } from '@/components/scoreShared/matchFeed'
 
-export const LOADING = '正在加载...'
-export const NO_MORE = '暂无其他赛事'
 export const NO_FOLLOWS = '暂无关注赛事'
-export const PAGE_LENGTH = 20
 
 export const SPORTS = ['足球', '篮球'] as const
 export const FOOT_TABS = ['全部', '进行中', '赛程', '赛果', '关注', '竞足', '筛选'] as const
@@ -50,11 +49,6 @@ export interface ListsState {
   user: unknown
   swiperHeight: number
   isShowXq: boolean
-}
-
-export interface LetterGroup {
-  first: string
-  value: { num: Competition }[]
 }
 
 export interface FilterState {

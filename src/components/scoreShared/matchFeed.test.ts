@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LOADING, NO_MORE, createMatchFeed, type ListFields } from './matchFeed'
+
+interface Req { tab: number; page: number }
+type Row = { id: string }
+
+let asked: Req[]
+let answers: Map<number, (rows: Row[] | null) => void>
+let fields: ListFields<Row>
+
+/** A fetch whose replies the test hands out by page. */
+function fetchPage(body: Req): Promise<Row[] | null> {
+  asked.push(body)
+  return new Promise((resolve) => answers.set(body.page, resolve))
+}
+
+const page = (n: number, count = 20): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${n}-${i}` }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  asked = []
+  answers = new Map()
+  fields = { rows: [], page: 1, footer: LOADING }
+})
+afterEach(() => vi.useRealTimers())
+
+describe('a match feed', () => {
+  it('asks for no next page while page 1 is on its way', async () => {
+    const feed = createMatchFeed(fetchPage, fields)
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    expect(feed.loadNextPage()).toBe(false)
+    answers.get(1)!(page(1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.loadNextPage()).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(asked).toEqual([{ tab: 1, page: 1 }, { tab: 1, page: 2 }])
+  })
+
+  it('emptied, it forgets its page 1 until a new one is sent', async () => {
+    const feed = createMatchFeed(fetchPage, fields)
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    answers.get(1)!(page(1))
+    await vi.advanceTimersByTimeAsync(0)
+    feed.start()
+    expect([feed.firstPage, feed.loadNextPage(), fields.rows, fields.page]).toEqual([null, false, [], 1])
+  })
+
+  it('drops a reply after it was left, and runs onRows over the whole list after each page', async () => {
+    const seen: number[] = []
+    const feed = createMatchFeed(fetchPage, fields, (rows) => seen.push(rows.length))
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    answers.get(1)!(page(1))
+    await vi.advanceTimersByTimeAsync(0)
+    feed.loadNextPage()
+    await vi.advanceTimersByTimeAsync(300)
+    answers.get(2)!(page(2, 5))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([seen, fields.footer, fields.rows.length]).toEqual([[20, 25], NO_MORE, 25])
+    void feed.loadFirstPage({ tab: 2, page: 1 })
+    feed.leave()
+    answers.get(1)!(page(9))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([seen, fields.rows]).toEqual([[20, 25], []])
+  })
+})
