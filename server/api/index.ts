@@ -10,6 +10,7 @@ import './detail-data-area'
 import './detail-area'
 import './hot-match-area'
 import './classic-football-area'
+import './classic-list-area'
 import './plans-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'

@@ -1,0 +1,56 @@
+import { defineComponent, onBeforeUnmount, onMounted, ref, toRefs, watch } from 'vue'
+import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
+import { onHide, onShow, onUnload } from '@/platform/navigation'
+import BasketballRow from './BasketballRow.vue'
+import FootballRow from './FootballRow.vue'
+import LeagueFilter from './LeagueFilter.vue'
+import MonthCalendar from './MonthCalendar.vue'
+import { createGameFB } from './gameFBPage'
+import type { MeasuredPart, Rect } from './placement'
+import { MARKED_DAYS, SPORTS, SUB_TAB, SUB_TABS } from './state'
+
+/** An element's rectangle on screen; undefined while it is missing or not drawn. */
+function rectOf(el: unknown): Rect | undefined {
+  if (!(el instanceof Element) || !el.isConnected || el.getClientRects().length === 0) return undefined
+  const { top, bottom, height } = el.getBoundingClientRect()
+  return { top, bottom, height }
+}
+
+export default defineComponent({
+  name: 'TemplateOrder',
+  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, ScoreList },
+  setup() {
+    const parts: Record<MeasuredPart, ReturnType<typeof ref<HTMLElement | null>>> = {
+      page: ref(null),
+      navBar: ref(null),
+      subTabs: ref(null),
+      listArea: ref(null),
+    }
+    const page = createGameFB((part) => rectOf(parts[part].value))
+
+    // The lists on screen (one, or one per pager page) follow `scrollTop`.
+    watch(
+      () => page.state.scrollTop,
+      (top) => {
+        for (const list of parts.listArea.value?.querySelectorAll('[data-scroll-list]') ?? []) list.scrollTop = top
+      },
+    )
+
+    onShow(page.onShow)
+    onMounted(page.onMounted)
+    onHide(page.onHide)
+    onUnload(page.onUnload)
+    onBeforeUnmount(page.onUnload)
+
+    return {
+      ...parts,
+      ...toRefs(page.state),
+      ...page.ops,
+      onListScroll: (e: Event) => page.ops.scroll((e.target as HTMLElement).scrollTop),
+      SPORTS,
+      SUB_TABS,
+      SUB_TAB,
+      MARKED_DAYS,
+    }
+  },
+})
