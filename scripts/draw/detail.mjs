@@ -1,59 +1,28 @@
 // Draws the pictures of the football live-detail page into src/static/hotFoot/
-// (run: node scripts/draw-detail-icons.mjs). The event pictures that the line-up badges share
-// are drawn by draw-data-icons.mjs into src/static/typeIcon/.
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+// (run: node scripts/draw/detail.mjs). The event pictures that the line-up badges share
+// are drawn by data.mjs into src/static/typeIcon/.
+import { join } from 'node:path'
+import { renderPictures, STATIC_DIR } from './render.mjs'
+import { ball, PATCHED, svg, text } from './shapes.mjs'
 
-const OUT = fileURLToPath(new URL('../src/static/hotFoot/', import.meta.url))
-const FONT = "'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'DejaVu Sans', sans-serif"
+const WHITE = '#ffffff'
+// A slightly thinner ring than the line-up's balls.
+const cut = { ...PATCHED, edge: 2.4 / 17 }
 
-function pentagon(cx, cy, r, turn, fill) {
-  const points = Array.from({ length: 5 }, (_, i) => {
-    const a = turn + (i * 2 * Math.PI) / 5
-    return `${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`
-  })
-  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`
-}
-
-// A ball of radius r: a dark middle patch, seams, and patches cut off by the rim.
-function ball(cx, cy, r, ink, id) {
-  const up = -Math.PI / 2
-  const k = r / 17
-  const seams = []
-  const rim = []
-  for (let i = 0; i < 5; i++) {
-    const a = up + (i * 2 * Math.PI) / 5
-    const at = (d) => `${(cx + d * k * Math.cos(a)).toFixed(2)} ${(cy + d * k * Math.sin(a)).toFixed(2)}`
-    seams.push(`M${at(6)} L${at(11)}`)
-    rim.push(pentagon(cx + 17 * k * Math.cos(a), cy + 17 * k * Math.sin(a), 6.5 * k, a + Math.PI, ink))
-  }
-  return `<clipPath id="${id}"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
-  <circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff"/>
-  <g clip-path="url(#${id})">${rim.join('')}</g>
-  ${pentagon(cx, cy, 6.5 * k, up, ink)}
-  <path d="${seams.join(' ')}" stroke="${ink}" stroke-width="${(2.2 * k).toFixed(2)}" fill="none"/>
-  <circle cx="${cx}" cy="${cy}" r="${r + 0.5}" fill="none" stroke="${ink}" stroke-width="${(2.4 * k).toFixed(2)}"/>`
-}
-
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const icon = (body) => svg(40, 40, body)
-const label = (x, y, t, size, fill, weight = 700) =>
-  `<text x="${x}" y="${y}" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-weight="${weight}" font-size="${size}" fill="${fill}">${t}</text>`
+const label = (x, y, t, size, fill, weight = 700) => text(x, y, t, { size, fill, weight, baseline: 'central' })
 const card = (x, y, fill, turn) => `<rect x="${x}" y="${y}" width="17" height="25" rx="2.5" fill="${fill}" transform="rotate(${turn} ${x + 8.5} ${y + 12.5})"/>`
 const goalFrame = (ink) => `<path d="M5 31 V10 H35 V31" fill="none" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
   <path d="M5 31 H35" stroke="${ink}" stroke-width="1.5" stroke-dasharray="2 2"/>`
-const WHITE = '#ffffff'
 
-const pictures = [
+await renderPictures([
   // penalty: the ball on its spot with the letter P
-  { file: 'dianqiu.png', svg: icon(`${ball(17, 17, 14, '#333', 'pg')}<circle cx="30" cy="30" r="9" fill="#1f8f4e"/>${label(30, 30.5, 'P', 13, WHITE)}`) },
-  { file: 'dianqiuweijin.png', svg: icon(`${ball(17, 17, 14, '#333', 'pm')}<circle cx="30" cy="30" r="9" fill="#f23c3c"/><path d="M26 26 L34 34 M34 26 L26 34" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`) },
+  { file: 'dianqiu.png', svg: icon(`${ball(17, 17, 14, '#333', { id: 'pg', cut })}<circle cx="30" cy="30" r="9" fill="#1f8f4e"/>${label(30, 30.5, 'P', 13, WHITE)}`) },
+  { file: 'dianqiuweijin.png', svg: icon(`${ball(17, 17, 14, '#333', { id: 'pm', cut })}<circle cx="30" cy="30" r="9" fill="#f23c3c"/><path d="M26 26 L34 34 M34 26 L26 34" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`) },
   // own goal: a red ball
-  { file: 'wulong.png', svg: icon(`${ball(20, 20, 17, '#f23c3c', 'og')}`) },
+  { file: 'wulong.png', svg: icon(ball(20, 20, 17, '#f23c3c', { id: 'og', cut })) },
   // shot off target: the ball passing wide of the frame
-  { file: 'shepian.png', svg: icon(`${goalFrame('#9a9a9a')}${ball(31, 9, 7.5, '#333', 'off')}`) },
+  { file: 'shepian.png', svg: icon(`${goalFrame('#9a9a9a')}${ball(31, 9, 7.5, '#333', { id: 'off', cut })}`) },
   { file: 'lianghuang.png', svg: icon(`${card(6, 6, '#ffc400', -12)}${card(17, 9, '#f23c3c', 10)}`) },
   { file: 'huanren.png', svg: icon(`<path d="M13 34 V10 M6 17 L13 9 L20 17" fill="none" stroke="#1fae5b" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M27 6 V30 M20 23 L27 31 L34 23" fill="none" stroke="#f23c3c" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`) },
@@ -80,7 +49,6 @@ const pictures = [
     file: 'head-bg.jpg',
     width: 750,
     height: 390,
-    type: 'jpeg',
     svg: svg(750, 390, `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1f4d"/><stop offset="1" stop-color="#0d4f3a"/></linearGradient>
       <radialGradient id="glow" cx="0.5" cy="0.15" r="0.7"><stop offset="0" stop-color="#3d7bff" stop-opacity="0.55"/><stop offset="1" stop-color="#3d7bff" stop-opacity="0"/></radialGradient></defs>
       <rect width="750" height="390" fill="url(#sky)"/><rect width="750" height="390" fill="url(#glow)"/>
@@ -104,25 +72,8 @@ const pictures = [
   // live buttons
   {
     file: 'bifen.jpg',
-    type: 'jpeg',
     svg: icon(`<rect width="40" height="40" rx="6" fill="#1f8f4e"/><rect x="4" y="8" width="32" height="24" fill="none" stroke="#fff" stroke-width="2"/>
       <path d="M20 8 V32" stroke="#fff" stroke-width="2"/><circle cx="20" cy="20" r="5" fill="none" stroke="#fff" stroke-width="2"/>`),
   },
   { file: 'video.png', svg: icon(`<circle cx="20" cy="20" r="18" fill="#ff4d4f"/><path d="M16 12 L29 20 L16 28 Z" fill="#fff"/>`) },
-]
-
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true })
-try {
-  const page = await browser.newPage({ viewport: { width: 800, height: 400 }, deviceScaleFactor: 1 })
-  await mkdir(OUT, { recursive: true })
-  for (const { file, svg: picture, width = 40, height = 40, type = 'png' } of pictures) {
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture}</body></html>`)
-    const bytes = await page.screenshot({ clip: { x: 0, y: 0, width, height }, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 88 } : {}) })
-    const target = `${OUT}${file}`
-    await mkdir(dirname(target), { recursive: true })
-    await writeFile(target, bytes)
-    console.log(`wrote ${target}`)
-  }
-} finally {
-  await browser.close()
-}
+].map((picture) => ({ size: 40, ...picture })), { outDir: join(STATIC_DIR, 'hotFoot'), quality: 88 })

@@ -1,23 +1,14 @@
-// Draws the tab-bar icons and the middle button into src/static/ (run: node scripts/draw-icons.mjs).
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+// Draws the tab-bar icons and the middle button into src/static/ (run: node scripts/draw/tabbar.mjs).
+import { renderPictures } from './render.mjs'
+import { badgeGradient, pentagonPoints, svg } from './shapes.mjs'
 
-const OUT = fileURLToPath(new URL('../src/static/', import.meta.url))
 const PLAIN = '#8a8a8a'
 const SELECTED = '#0060ff'
 const TAB_SIZE = 81
 
-function pentagon(cx, cy, r, turn) {
-  const points = Array.from({ length: 5 }, (_, i) => {
-    const a = turn + (i * 2 * Math.PI) / 5
-    return `${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`
-  })
-  return `<polygon class="solid" points="${points.join(' ')}"/>`
-}
+const patch = (cx, cy, r, turn) => `<polygon class="solid" points="${pentagonPoints(cx, cy, r, turn)}"/>`
 
-// A ball: a solid middle patch, seams to the rim, and patches cut off by the rim.
+// A ball in outline: a solid middle patch, seams to the rim, and patches cut off by the rim.
 function football() {
   const up = -Math.PI / 2
   const seams = []
@@ -26,9 +17,9 @@ function football() {
     const a = up + (i * 2 * Math.PI) / 5
     const at = (r) => `${(24 + r * Math.cos(a)).toFixed(2)} ${(24 + r * Math.sin(a)).toFixed(2)}`
     seams.push(`M${at(6.5)} L${at(11)}`)
-    rim.push(pentagon(24 + 17 * Math.cos(a), 24 + 17 * Math.sin(a), 6, a + Math.PI))
+    rim.push(patch(24 + 17 * Math.cos(a), 24 + 17 * Math.sin(a), 6, a + Math.PI))
   }
-  return `${pentagon(24, 24, 6.5, up)}<path d="${seams.join(' ')}"/>`
+  return `${patch(24, 24, 6.5, up)}<path d="${seams.join(' ')}"/>`
     + `<clipPath id="ball"><circle cx="24" cy="24" r="16"/></clipPath><g clip-path="url(#ball)">${rim.join('')}</g>`
 }
 
@@ -53,46 +44,23 @@ const shapes = {
 }
 
 function tabIcon({ fill, lines }, colour, selected) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TAB_SIZE}" height="${TAB_SIZE}" viewBox="0 0 48 48">
+  return svg(TAB_SIZE, TAB_SIZE, `
   <style>.solid { fill: ${colour}; stroke: none; }</style>
   ${selected ? `<g fill="${colour}" fill-opacity="0.16" stroke="none">${fill}</g>` : ''}
-  <g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${lines}</g>
-</svg>`
+  <g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${lines}</g>`, '0 0 48 48')
 }
 
-const midButton = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
-  <defs>
-    <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0.1" stop-color="#0060ff"/>
-      <stop offset="0.55" stop-color="#d2409a"/>
-      <stop offset="0.95" stop-color="#ff7a00"/>
-    </linearGradient>
-  </defs>
+const midButton = svg(100, 100, `
+  <defs>${badgeGradient('badge')}</defs>
   <circle cx="50" cy="50" r="48" fill="url(#badge)"/>
   <circle cx="50" cy="50" r="43" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="2.5"/>
   <path fill="#ffffff" d="M51 17 C60 30 72 39 72 58 C72 72 62 82 50 82 C38 82 28 72 28 58 C28 47 34 40 39 33 C40 42 43 47 48 49 C45 38 46 27 51 17 Z"/>
-  <path fill="#ff8a1f" d="M50 51 C56 57 61 62 61 69 C61 76 56 80 50 80 C44 80 39 76 39 69 C39 62 45 57 50 51 Z"/>
-</svg>`
+  <path fill="#ff8a1f" d="M50 51 C56 57 61 62 61 69 C61 76 56 80 50 80 C44 80 39 76 39 69 C39 62 45 57 50 51 Z"/>`)
 
-const pictures = [
+await renderPictures([
   ...Object.entries(shapes).flatMap(([name, shape]) => [
     { file: `${name}.png`, svg: tabIcon(shape, PLAIN, false), size: TAB_SIZE },
     { file: `${name}-selected.png`, svg: tabIcon(shape, SELECTED, true), size: TAB_SIZE },
   ]),
   { file: 'tabbar/7-b.png', svg: midButton, size: 100 },
-]
-
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true })
-try {
-  const page = await browser.newPage({ viewport: { width: 100, height: 100 }, deviceScaleFactor: 1 })
-  for (const { file, svg, size } of pictures) {
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page.screenshot({ clip: { x: 0, y: 0, width: size, height: size }, omitBackground: true })
-    const target = `${OUT}${file}`
-    await mkdir(dirname(target), { recursive: true })
-    await writeFile(target, png)
-    console.log(`wrote ${target}`)
-  }
-} finally {
-  await browser.close()
-}
+])

@@ -1,52 +1,21 @@
 // Draws the event pictures of the line-ups and the section icons of the match-data tab into src/static/
-// (run: node scripts/draw-data-icons.mjs).
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+// (run: node scripts/draw/data.mjs).
+import { renderPictures } from './render.mjs'
+import { ball, svg } from './shapes.mjs'
 
-const OUT = fileURLToPath(new URL('../src/static/', import.meta.url))
 const BLUE = '#0060ff'
 
-function pentagon(cx, cy, r, turn, fill) {
-  const points = Array.from({ length: 5 }, (_, i) => {
-    const a = turn + (i * 2 * Math.PI) / 5
-    return `${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`
-  })
-  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`
-}
-
-// A ball of radius r around (cx, cy): a dark middle patch, seams, and patches cut off by the rim.
-function ball(cx, cy, r, ink, id) {
-  const up = -Math.PI / 2
-  const k = r / 17
-  const seams = []
-  const rim = []
-  for (let i = 0; i < 5; i++) {
-    const a = up + (i * 2 * Math.PI) / 5
-    const at = (d) => `${(cx + d * k * Math.cos(a)).toFixed(2)} ${(cy + d * k * Math.sin(a)).toFixed(2)}`
-    seams.push(`M${at(6)} L${at(11)}`)
-    rim.push(pentagon(cx + 17 * k * Math.cos(a), cy + 17 * k * Math.sin(a), 6.5 * k, a + Math.PI, ink))
-  }
-  return `<clipPath id="${id}"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
-  <circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff"/>
-  <g clip-path="url(#${id})">${rim.join('')}</g>
-  ${pentagon(cx, cy, 6.5 * k, up, ink)}
-  <path d="${seams.join(' ')}" stroke="${ink}" stroke-width="${(2.2 * k).toFixed(2)}" fill="none"/>
-  <circle cx="${cx}" cy="${cy}" r="${r + 0.5}" fill="none" stroke="${ink}" stroke-width="${(2.5 * k).toFixed(2)}"/>`
-}
-
-const svg = (size, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 40 40">${body}</svg>`
+const icon = (body) => svg(40, 40, body)
 const card = (fill) => `<rect x="10" y="4" width="20" height="32" rx="3" fill="${fill}" transform="rotate(12 20 20)"/>`
 const arrow = (fill, down) => `<g transform="${down ? 'rotate(180 20 20)' : ''}">
   <path d="M20 4 L35 21 H26 V36 H14 V21 H5 Z" fill="${fill}"/></g>`
 
 // Event pictures by the file names the line-ups use.
 const events = {
-  jinqiu: ball(20, 20, 17, '#333', 'g'),
+  jinqiu: ball(20, 20, 17, '#333', { id: 'g' }),
   shezheng: `<path d="M3 30 V8 H37 V30" fill="none" stroke="#666" stroke-width="2.5" stroke-linejoin="round"/>
     <path d="M3 14 H37 M3 20 H37 M3 26 H37 M9 8 V30 M15 8 V30 M21 8 V30 M27 8 V30 M33 8 V30" stroke="#ccc" stroke-width="1"/>
-    ${ball(20, 26, 10, '#333', 's')}`,
+    ${ball(20, 26, 10, '#333', { id: 's' })}`,
   huangpai: card('#ffc400'),
   hongpai: card('#f23c3c'),
   jueqiu: `<path d="M11 37 V4" stroke="#555" stroke-width="3" stroke-linecap="round"/>
@@ -79,22 +48,7 @@ const sections = {
     <rect x="10" y="21" width="6" height="5" fill="${BLUE}"/><rect x="24" y="27" width="6" height="5" fill="${BLUE}"/>`,
 }
 
-const pictures = [
-  ...Object.entries(events).map(([name, body]) => ({ file: `typeIcon/${name}.png`, svg: svg(40, body), size: 40 })),
-  ...Object.entries(sections).map(([name, body]) => ({ file: `footMatchData/${name}.png`, svg: svg(40, body), size: 40 })),
-]
-
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true })
-try {
-  const page = await browser.newPage({ viewport: { width: 64, height: 64 }, deviceScaleFactor: 1 })
-  for (const { file, svg: picture, size } of pictures) {
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture}</body></html>`)
-    const png = await page.screenshot({ clip: { x: 0, y: 0, width: size, height: size }, omitBackground: true })
-    const target = `${OUT}${file}`
-    await mkdir(dirname(target), { recursive: true })
-    await writeFile(target, png)
-    console.log(`wrote ${target}`)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures([
+  ...Object.entries(events).map(([name, body]) => ({ file: `typeIcon/${name}.png`, svg: icon(body), size: 40 })),
+  ...Object.entries(sections).map(([name, body]) => ({ file: `footMatchData/${name}.png`, svg: icon(body), size: 40 })),
+])
