@@ -3,11 +3,14 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { ensureBrowser } from '../../scripts/browser.mjs'
 
 const OUT = fileURLToPath(new URL('./sample.webm', import.meta.url))
 const SECONDS = 6
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const executablePath = ensureBrowser()
+if (!executablePath) process.exit(1)
+const browser = await chromium.launch({ executablePath })
 try {
   const page = await browser.newPage()
   const base64 = await page.evaluate(async (seconds) => {
