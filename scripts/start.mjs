@@ -1,6 +1,7 @@
 // npm start: build the app (unless --no-build), then serve it with every stand-in on one loopback port.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { ensureNodeModules } from './install.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const build = !process.argv.includes('--no-build')
@@ -31,8 +32,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   })
 }
 
+if (!ensureNodeModules(root)) process.exit(1)
 if (build) {
-  const code = await run('npx', ['vite', 'build'])
+  const code = await run('npx', ['vite', 'build', '--logLevel', 'warn'])
   if (code !== 0 || stopping) process.exit(stopping ? 130 : code)
 }
 const code = await run(process.execPath, ['--import', 'tsx', 'server/main.ts'])

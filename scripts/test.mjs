@@ -2,9 +2,10 @@
 // Runs every check from a fresh clone: installs what is missing, type-checks, lints, runs the unit
 // and browser tests, and prints last one line "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureBrowser } from './browser.mjs'
+import { ensureNodeModules } from './install.mjs'
 import { E2E_DIST } from './e2eDist.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -34,11 +35,7 @@ function readJson(file) {
   }
 }
 
-const lock = join(root, 'package-lock.json')
-const installed = join(root, 'node_modules', '.package-lock.json')
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1)
-}
+if (!ensureNodeModules(root)) process.exit(1)
 
 const browser = ensureBrowser()
 rmSync(results, { recursive: true, force: true })
