@@ -7,5 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // The app is for phones on China time; files that test other zones set their own.
+    env: { TZ: 'Asia/Shanghai' },
   },
 }))

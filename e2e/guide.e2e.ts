@@ -16,9 +16,11 @@ async function downloads(standIn: StandIn, version: string): Promise<number> {
 }
 
 /** Counts the loads of the app's document: a restart is a fresh load. */
+// Documents loaded: a restart may come before the first document's pictures have finished, so its
+// `load` event may never fire; DOMContentLoaded always does.
 function countLoads(app: AppDriver): () => number {
   let loads = 0
-  app.page.on('load', () => { loads++ })
+  app.page.on('domcontentloaded', () => { loads++ })
   return () => loads
 }
 
@@ -69,9 +71,10 @@ test('an announced other version is verified, installed and restarts the app onc
   const loads = countLoads(app)
   await app.open()
   await expect.poll(loads).toBe(2)
-  // Restarted onto the guide, now running the installed version.
-  await expect(app.topPage()).toHaveAttribute('data-page', GUIDE)
-  await expect(app.page).toHaveURL(/#\/pages\/guide\/guide$/)
+  // Restarted onto the guide (the first page of the fresh load), now running the installed version.
+  await expect
+    .poll(() => app.page.evaluate(() => (window as unknown as { __tavrin?: { events: string[] } }).__tavrin?.events[0]))
+    .toBe(`${GUIDE}:load`)
   expect(await stored(app, 'app_version')).toBe('1.43')
   await expect(app.topPage()).toHaveAttribute('data-page', HOME, { timeout: 15_000 })
   expect(await downloads(standIn, '1.43')).toBe(1)

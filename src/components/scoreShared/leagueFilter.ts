@@ -3,6 +3,7 @@ import { createLogger } from '@/platform/log'
 import { getCamelChars, loadCamelChars } from '@/utils/camelChars'
 import type { Competition, CompetitionFilter, NumText } from '@/utils/matchRecords'
 import type { Sport } from './matchFeed'
+import type { SubTabFields } from './subTabs'
 
 const log = createLogger('src/components/scoreShared/leagueFilter.ts')
 
@@ -14,12 +15,8 @@ export interface LetterGroup {
   value: { num: Competition }[]
 }
 
-/** The page fields the league filter reads and writes. */
-export interface FilterFields {
-  tabCurrent: Sport
-  tabType: number
-  tabTypeBask: number
-  day: string
+/** The league filter's own page fields. */
+export interface FilterOwnFields {
   /** last filter reply shown; null while emptied, false after a refusal */
   hqScreen: CompetitionFilter | false | null
   leagueData: LetterGroup[]
@@ -29,6 +26,25 @@ export interface FilterFields {
   /** header chip: 0 全部, 1 一级, 2 lottery */
   currentTabs: number
   isshowmask: boolean
+}
+
+/** The page fields the league filter reads and writes. */
+export interface FilterFields extends FilterOwnFields, Pick<SubTabFields, 'tabCurrent' | 'tabType' | 'tabTypeBask'> {
+  day: string
+}
+
+/** The filter as a page starts: closed, nothing loaded, nothing chosen. */
+export function startFilterFields(): FilterOwnFields {
+  return { hqScreen: null, leagueData: [], competitions: [], selects: [], selectsBask: [], currentTabs: 0, isshowmask: false }
+}
+
+/** What a filter layer reports, by the page operations it calls. */
+export interface FilterLayerEvents {
+  tabChange: [i: number]
+  clickItem: [id: NumText]
+  tapTab: [i: number]
+  goBack: []
+  closemask: []
 }
 
 const SELECTION = ['selects', 'selectsBask'] as const

@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('a match feed', () => {
   it('asks for no next page while page 1 is on its way', async () => {
-    const feed = createMatchFeed(fetchPage, fields)
+    const feed = createMatchFeed(fetchPage, fields, { pageLength: 20 })
     void feed.loadFirstPage({ tab: 1, page: 1 })
     expect(feed.loadNextPage()).toBe(false)
     answers.get(1)!(page(1))
@@ -37,7 +37,7 @@ describe('a match feed', () => {
   })
 
   it('emptied, it forgets its page 1 until a new one is sent', async () => {
-    const feed = createMatchFeed(fetchPage, fields)
+    const feed = createMatchFeed(fetchPage, fields, { pageLength: 20 })
     void feed.loadFirstPage({ tab: 1, page: 1 })
     answers.get(1)!(page(1))
     await vi.advanceTimersByTimeAsync(0)
@@ -47,7 +47,7 @@ describe('a match feed', () => {
 
   it('drops a reply after it was left, and runs onRows over the whole list after each page', async () => {
     const seen: number[] = []
-    const feed = createMatchFeed(fetchPage, fields, (rows) => seen.push(rows.length))
+    const feed = createMatchFeed(fetchPage, fields, { pageLength: 20, onRows: (rows) => seen.push(rows.length) })
     void feed.loadFirstPage({ tab: 1, page: 1 })
     answers.get(1)!(page(1))
     await vi.advanceTimersByTimeAsync(0)
@@ -61,5 +61,36 @@ describe('a match feed', () => {
     answers.get(1)!(page(9))
     await vi.advanceTimersByTimeAsync(0)
     expect([seen, fields.rows]).toEqual([[20, 25], []])
+  })
+
+  it.each([
+    ['a page as long as the page length keeps the list open', 10, 10, LOADING],
+    ['a shorter page ends it', 10, 9, NO_MORE],
+    ['a page of 19 is short for pages of 20', 20, 19, NO_MORE],
+  ])('%s', async (_case, pageLength, count, footer) => {
+    const feed = createMatchFeed(fetchPage, fields, { pageLength })
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    answers.get(1)!(page(1, count))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fields.footer).toBe(footer)
+  })
+
+  it('asks for a failed next page again, and only once page 1 has landed', async () => {
+    const feed = createMatchFeed(fetchPage, fields, { pageLength: 20 })
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    answers.get(1)!(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.loadNextPage()).toBe(false)
+    void feed.loadFirstPage({ tab: 1, page: 1 })
+    answers.get(1)!(page(1))
+    await vi.advanceTimersByTimeAsync(0)
+    feed.loadNextPage()
+    await vi.advanceTimersByTimeAsync(300)
+    answers.get(2)!(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fields.page).toBe(1)
+    expect(feed.loadNextPage()).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(asked.map((b) => b.page)).toEqual([1, 1, 2, 2])
   })
 })

@@ -10,6 +10,7 @@ export type Sport = 0 | 1
 
 export const LOADING = '正在加载...'
 export const NO_MORE = '暂无其他赛事'
+/** rows per page of the `hq/` lists */
 export const PAGE_LENGTH = 20
 export const NEXT_PAGE_DELAY_MS = 300
 export const REFRESH_REARM_MS = 1000
@@ -24,15 +25,46 @@ export interface ListFields<Row = MatchRow> {
 
 export type PageOutcome = 'ok' | 'failed' | 'dropped'
 
-/** One page of a sport's list; null when the request failed or the reply has no `matches` list. */
-export async function fetchMatches(sport: Sport, body: { page: number }): Promise<MatchRow[] | null> {
-  const call = sport === 0 ? api.huoqiuData : api.huoqiuBask
+/**
+ * One page of a sport's list through `call`; null when the request failed or `rowsOf` finds no list in the
+ * reply.
+ */
+export async function fetchRows(
+  call: (body: { page: number }) => Promise<unknown>,
+  sport: Sport,
+  body: { page: number },
+  rowsOf: (reply: unknown) => unknown[] | null,
+): Promise<unknown[] | null> {
   try {
-    const reply = await call<{ matches?: unknown }>(body)
-    return reply && Array.isArray(reply.matches) ? (reply.matches as MatchRow[]) : null
+    return rowsOf(await call(body))
   } catch (err) {
     log.warn(`page ${body.page} of the ${sport === 0 ? 'football' : 'basketball'} list failed`, err)
     return null
+  }
+}
+
+function matchesOf(reply: unknown): unknown[] | null {
+  const matches = (reply as { matches?: unknown } | null)?.matches
+  return Array.isArray(matches) ? matches : null
+}
+
+/** One page of a sport's `hq/` list; null when the request failed or the reply has no `matches` list. */
+export function fetchMatches(sport: Sport, body: { page: number }): Promise<MatchRow[] | null> {
+  return fetchRows(sport === 0 ? api.huoqiuData : api.huoqiuBask, sport, body, matchesOf) as Promise<MatchRow[] | null>
+}
+
+/** The list, page number and footer fields of `state` named by `keys`. */
+export function listFieldsOf<Row, L extends PropertyKey, P extends PropertyKey, F extends PropertyKey>(
+  state: Record<NoInfer<L>, Row[]> & Record<NoInfer<P>, number> & Record<NoInfer<F>, string>,
+  keys: { readonly list: L; readonly page: P; readonly footer: F },
+): ListFields<Row> {
+  return {
+    get rows() { return state[keys.list] },
+    set rows(rows) { state[keys.list] = rows },
+    get page() { return state[keys.page] },
+    set page(page) { state[keys.page] = page },
+    get footer() { return state[keys.footer] },
+    set footer(text) { state[keys.footer] = text },
   }
 }
 
@@ -55,14 +87,18 @@ export interface MatchFeed<Req extends { page: number }> {
   dispose(): void
 }
 
-/**
- * A paged list: `fetchPage` asks for one page (null when it failed), `onRows` runs over the whole list after
- * each page lands.
- */
+export interface FeedOptions<Row> {
+  /** rows of a full page; a shorter page ends the list */
+  pageLength: number
+  /** runs over the whole list after each page lands */
+  onRows?: (rows: Row[]) => void
+}
+
+/** A paged list: `fetchPage` asks for one page (null when it failed). */
 export function createMatchFeed<Req extends { page: number }, Row extends object = MatchRow>(
   fetchPage: (body: Req) => Promise<Row[] | null>,
   fields: ListFields<Row>,
-  onRows: (rows: Row[]) => void = () => {},
+  { pageLength, onRows = () => {} }: FeedOptions<Row>,
 ): MatchFeed<Req> {
   let generation = 0
   let firstPage: Req | null = null
@@ -89,7 +125,7 @@ export function createMatchFeed<Req extends { page: number }, Row extends object
     const rows = await fetchPage(body)
     if (ticket !== generation) return 'dropped'
     if (!rows) return 'failed'
-    fields.footer = rows.length < PAGE_LENGTH ? NO_MORE : LOADING
+    fields.footer = rows.length < pageLength ? NO_MORE : LOADING
     // Rows are drawn as they came; nothing watches inside them.
     fields.rows.push(...rows.map((row) => markRaw(row)))
     onRows(fields.rows)

@@ -1,6 +1,6 @@
-import { createMatchFeed, createRefreshGate, fetchMatches, type ListFields, type MatchFeed } from '@/components/scoreShared/matchFeed'
+import { createMatchFeed, createRefreshGate, fetchMatches, listFieldsOf, type MatchFeed } from '@/components/scoreShared/matchFeed'
 import { markLeadingSide, type NumText } from '@/utils/matchRecords'
-import { FOOT, LOADING, sportKeys, type ScoreTabState, type Sport } from './state'
+import { FOOT, LOADING, PAGE_LENGTH, sportKeys, type ScoreTabState, type Sport } from './state'
 
 export { NEXT_PAGE_DELAY_MS, REFRESH_REARM_MS } from '@/components/scoreShared/matchFeed'
 
@@ -32,24 +32,14 @@ export interface Lists {
   dispose(): void
 }
 
-/** Each sport's own list, page number and footer. */
-function fieldsOf(state: ScoreTabState, sport: Sport): ListFields {
-  const keys = sportKeys[sport]
-  return {
-    get rows() { return state[keys.list] },
-    set rows(rows) { state[keys.list] = rows },
-    get page() { return state[keys.page] },
-    set page(page) { state[keys.page] = page },
-    get footer() { return state[keys.footer] },
-    set footer(text) { state[keys.footer] = text },
-  }
-}
-
 export function createLists(state: ScoreTabState): Lists {
   const feeds = ([0, 1] as const).map((sport) =>
-    createMatchFeed((body: ListRequest) => fetchMatches(sport, body), fieldsOf(state, sport), (rows) => {
-      if (sport === 1) rows.forEach(markLeadingSide)
-      state[sportKeys[sport].loading] = false
+    createMatchFeed((body: ListRequest) => fetchMatches(sport, body), listFieldsOf(state, sportKeys[sport]), {
+      pageLength: PAGE_LENGTH,
+      onRows(rows) {
+        if (sport === 1) rows.forEach(markLeadingSide)
+        state[sportKeys[sport].loading] = false
+      },
     }),
   ) as [MatchFeed<ListRequest>, MatchFeed<ListRequest>]
   const gate = createRefreshGate(state)

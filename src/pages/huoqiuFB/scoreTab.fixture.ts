@@ -1,14 +1,12 @@
-// A small server for the score tab's unit tests, on the fake kit's HTTP transport.
-import { vi } from 'vitest'
+// The score tab's replies for its unit tests, on the shared test server.
+import { settle, testServer, type Body } from '@/components/scoreShared/testServer'
 import type { FakeKit } from '@/platform/fakeKit'
-import type { RecordedRequest } from '@/platform/http/fake'
 import type { CompetitionFilter, MatchRow } from '@/utils/matchRecords'
 import type { ListRequest } from './lists'
 import { createScoreTab } from './scoreTab'
 import type { RowHandle } from './liveRefresh'
 
-export type Body = Record<string, unknown>
-type Handler = (body: Body) => { data: unknown; delay?: number } | { refuse: string; delay?: number }
+export { settle, type Body } from '@/components/scoreShared/testServer'
 
 export const FOOT_FILTER: CompetitionFilter = {
   all: [{ id: 1, name: '英超' }, { id: 2, name: '西甲' }, { id: 3, name: '意甲' }, { id: 4, name: '德甲' }],
@@ -33,55 +31,24 @@ export function rowsFor(body: Body, count: number): MatchRow[] {
 }
 
 export function scoreServer(kit: FakeKit) {
-  /** Rows per page: page 1 and 2 full, page 3 short. */
-  let pageLengths: number[] = [20, 20, 5]
-  const handlers = new Map<string, Handler>([
-    ['hq/footballList', (b) => ({ data: { matches: rowsFor(b, pageLengths[Number(b.page) - 1] ?? 0) } })],
-    ['hq/basketballList', (b) => ({ data: { matches: rowsFor(b, pageLengths[Number(b.page) - 1] ?? 0) } })],
-    ['hq/footballCompetitionList', () => ({ data: structuredClone(FOOT_FILTER) })],
-    ['hq/basketballCompetitionList', () => ({ data: structuredClone(BASK_FILTER) })],
-    ['user/userInfo', () => ({ data: { user: [] } })],
-    ['Follow/follow_list', () => ({ data: [] })],
-    ['Follow/follow_match', () => ({ data: 1 })],
-    ['additional/matchPlaying', () => ({ data: [] })],
-    ['additional/basketballMatchPlaying', () => ({ data: [] })],
-  ])
-
-  const pathOf = (req: RecordedRequest) => new URL(req.url).pathname.replace(/^\/api\/v1\//, '')
-  kit.http.respond(/\/api\/v1\//, (req) => {
-    const handler = handlers.get(pathOf(req))
-    if (!handler) return { data: { code: 0, msg: `no handler ${pathOf(req)}`, data: null } }
-    const reply = handler((req.body ?? {}) as Body)
-    if ('refuse' in reply) return { data: { code: 0, msg: reply.refuse, data: null }, delay: reply.delay }
-    return { data: { code: 1, msg: '', data: reply.data }, delay: reply.delay }
+  return testServer<ListRequest>(kit, {
+    lists: ['hq/footballList', 'hq/basketballList'],
+    // page 1 and 2 full, page 3 short
+    pageLengths: [20, 20, 5],
+    page: (body, count) => ({ matches: rowsFor(body, count) }),
+    handlers: [
+      ['hq/footballCompetitionList', () => ({ data: structuredClone(FOOT_FILTER) })],
+      ['hq/basketballCompetitionList', () => ({ data: structuredClone(BASK_FILTER) })],
+      ['user/userInfo', () => ({ data: { user: [] } })],
+      ['Follow/follow_list', () => ({ data: [] })],
+      ['Follow/follow_match', () => ({ data: 1 })],
+      ['additional/matchPlaying', () => ({ data: [] })],
+      ['additional/basketballMatchPlaying', () => ({ data: [] })],
+    ],
   })
-
-  function bodies(path: string): Body[] {
-    return kit.http.requests.filter((r) => pathOf(r) === path).map((r) => (r.body ?? {}) as Body)
-  }
-
-  return {
-    bodies,
-    on(path: string, handler: Handler) {
-      handlers.set(path, handler)
-    },
-    pages(lengths: number[]) {
-      pageLengths = lengths
-    },
-    /** List request bodies of a sport, in order. */
-    lists(sport: 0 | 1): ListRequest[] {
-      return bodies(sport === 0 ? 'hq/footballList' : 'hq/basketballList') as unknown as ListRequest[]
-    },
-  }
 }
 
 export type ScoreServer = ReturnType<typeof scoreServer>
-
-/** Lets replies, microtasks and due timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 100; i++) await Promise.resolve()
-}
 
 /** The score tab after load and first show, its start-up requests answered. */
 export async function openScoreTab(rows: Record<string, RowHandle> = {}) {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import type { LetterGroup } from '@/components/scoreShared/leagueFilter'
-import { LOADING, PAGE_LENGTH, type Sport } from '@/components/scoreShared/matchFeed'
-import type { Competition, CompetitionFilter, MatchRow, NumText } from '@/utils/matchRecords'
+import { startFilterFields, type FilterOwnFields } from '@/components/scoreShared/leagueFilter'
+import { LOADING, PAGE_LENGTH } from '@/components/scoreShared/matchFeed'
+import { startSubTabs, type SubTabFields } from '@/components/scoreShared/subTabs'
+import type { MatchRow, NumText } from '@/utils/matchRecords'
 import type { FollowedMatchRow, FollowEventItem } from './records'
 import { initStrip, localDate, type WeekStripState } from './weekStrip'
 
@@ -17,14 +18,7 @@ export const BASK_TABS = ['全部', '进行中', '赛程', '赛果', '竞篮', '
 export const FOOT = { all: 0, playing: 1, fixtures: 2, results: 3, follows: 4, lottery: 5, filter: 6 } as const
 export const BASK = { all: 0, playing: 1, fixtures: 2, results: 3, lottery: 4, filter: 5 } as const
 
-export interface ListsState {
-  tabCurrent: Sport
-  tabsIndex: number
-  tabNum: number
-  tabType: number
-  tabsIndexBask: number
-  tabNumBask: number
-  tabTypeBask: number
+export interface ListsState extends SubTabFields {
   listAll: MatchRow[]
   listBaskAll: MatchRow[]
   followList: FollowedMatchRow[]
@@ -51,16 +45,7 @@ export interface ListsState {
   isShowXq: boolean
 }
 
-export interface FilterState {
-  /** last filter reply of either sport; null while emptied, false after a refusal */
-  hqScreen: CompetitionFilter | false | null
-  leagueData: LetterGroup[]
-  competitions: Competition[]
-  selects: NumText[]
-  selectsBask: NumText[]
-  /** header chip: 0 全部, 1 一级, 2 lottery */
-  currentTabs: number
-  isshowmask: boolean
+export interface FilterState extends FilterOwnFields {
   selelctLoading: boolean
 }
 
@@ -86,13 +71,7 @@ export const sportKeys = [
 
 export function createScoreTabState(today = localDate()): ScoreTabState {
   return reactive<ScoreTabState>({
-    tabCurrent: 0,
-    tabsIndex: 0,
-    tabNum: 0,
-    tabType: 1,
-    tabsIndexBask: 0,
-    tabNumBask: 0,
-    tabTypeBask: 1,
+    ...startSubTabs(),
     listAll: [],
     listBaskAll: [],
     followList: [],
@@ -114,13 +93,7 @@ export function createScoreTabState(today = localDate()): ScoreTabState {
     user: {},
     swiperHeight: 400,
     isShowXq: true,
-    hqScreen: null,
-    leagueData: [],
-    competitions: [],
-    selects: [],
-    selectsBask: [],
-    currentTabs: 0,
-    isshowmask: false,
+    ...startFilterFields(),
     selelctLoading: false,
     moreList: [],
     shareState: false,

@@ -126,9 +126,9 @@ describe('the league filter layer', () => {
     const layer = () => page().find('[data-league-filter]')
     expect(layer().findAll('.chips__chip').map((c) => c.text())).toEqual(['全部', '一级', '竞足'])
     expect(layer().findAll('.group__letter').map((g) => g.text())).toEqual(['D', 'X', 'Y'])
-    expect(layer().findAll('.league.is-active')).toHaveLength(4)
-    await tap('.actions__text', '反选')
-    expect(layer().findAll('.league.is-active')).toHaveLength(0)
+    expect(layer().findAll('.chip.is-chosen')).toHaveLength(4)
+    await tap('.actions__button', '反选')
+    expect(layer().findAll('.chip.is-chosen')).toHaveLength(0)
     const lists = server.lists(0).length
     await tap('.actions__button', '取消')
     expect(layer().exists()).toBe(false)

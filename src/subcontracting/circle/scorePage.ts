@@ -1,6 +1,6 @@
 import { createLeagueFilterCore } from '@/components/scoreShared/leagueFilter'
 import {
-  LOADING, createMatchFeed, createRefreshGate, fetchMatches, type ListFields, type MatchFeed, type Sport,
+  LOADING, PAGE_LENGTH, createMatchFeed, createRefreshGate, fetchMatches, listFieldsOf, type MatchFeed, type Sport,
 } from '@/components/scoreShared/matchFeed'
 import { openPage } from '@/components/zuqiubf/matchRow'
 import { kit } from '@/platform/kit'
@@ -21,6 +21,12 @@ export interface CircleListRequest {
   competitions: string
 }
 
+// One page number and footer for both lists: they belong to the list on screen.
+const LIST_FIELDS = [
+  { list: 'listAll', page: 'pageSize', footer: 'loadingText' },
+  { list: 'listBaskAll', page: 'pageSize', footer: 'loadingText' },
+] as const
+
 const ODDS = ['odd_hdp', 'odd_asia', 'odd_ou', 'odd_total'] as const
 
 /** A basketball row as the screen reads it: the leading side marked, missing odds as empty texts. */
@@ -38,24 +44,12 @@ export function prepareBasketball(row: MatchRow): void {
 export function createScorePage() {
   const state = createCircleState()
 
-  // One page number and footer for both lists: they belong to the list on screen.
-  function fieldsOf(sport: Sport): ListFields {
-    return {
-      get rows() { return sport === 0 ? state.listAll : state.listBaskAll },
-      set rows(rows) {
-        if (sport === 0) state.listAll = rows
-        else state.listBaskAll = rows
-      },
-      get page() { return state.pageSize },
-      set page(page) { state.pageSize = page },
-      get footer() { return state.loadingText },
-      set footer(text) { state.loadingText = text },
-    }
-  }
-
   const feeds: [MatchFeed<CircleListRequest>, MatchFeed<CircleListRequest>] = [
-    createMatchFeed((body: CircleListRequest) => fetchMatches(0, body), fieldsOf(0)),
-    createMatchFeed((body: CircleListRequest) => fetchMatches(1, body), fieldsOf(1), (rows) => rows.forEach(prepareBasketball)),
+    createMatchFeed((body: CircleListRequest) => fetchMatches(0, body), listFieldsOf(state, LIST_FIELDS[0]), { pageLength: PAGE_LENGTH }),
+    createMatchFeed((body: CircleListRequest) => fetchMatches(1, body), listFieldsOf(state, LIST_FIELDS[1]), {
+      pageLength: PAGE_LENGTH,
+      onRows: (rows) => rows.forEach(prepareBasketball),
+    }),
   ]
   const filter = createLeagueFilterCore(state)
   const gate = createRefreshGate(state)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import type { FilterFields } from '@/components/scoreShared/leagueFilter'
-import { LOADING, PAGE_LENGTH, type Sport } from '@/components/scoreShared/matchFeed'
+import { startFilterFields, type FilterFields } from '@/components/scoreShared/leagueFilter'
+import { LOADING, PAGE_LENGTH } from '@/components/scoreShared/matchFeed'
+import { startSubTabs, type SubTabFields } from '@/components/scoreShared/subTabs'
 import { initStrip, localDate, type WeekStripState } from '@/pages/huoqiuFB/weekStrip'
 import type { MatchRow } from '@/utils/matchRecords'
 
@@ -9,14 +10,7 @@ export const SPORTS = ['足球', '篮球'] as const
 export const SUB_TABS = ['全部', '进行中', '赛程', '赛果'] as const
 export const SUB = { all: 0, playing: 1, fixtures: 2, results: 3 } as const
 
-export interface CircleState extends FilterFields, WeekStripState {
-  tabCurrent: Sport
-  tabsIndex: number
-  tabNum: number
-  tabType: number
-  tabsIndexBask: number
-  tabNumBask: number
-  tabTypeBask: number
+export interface CircleState extends FilterFields, SubTabFields, WeekStripState {
   /** date of every list and filter request, one for both sports */
   day: string
   selectday: string
@@ -36,13 +30,7 @@ export interface CircleState extends FilterFields, WeekStripState {
 
 export function createCircleState(today = localDate()): CircleState {
   return reactive<CircleState>({
-    tabCurrent: 0,
-    tabsIndex: 0,
-    tabNum: 0,
-    tabType: 1,
-    tabsIndexBask: 0,
-    tabNumBask: 0,
-    tabTypeBask: 1,
+    ...startSubTabs(),
     day: today,
     selectday: today,
     wuzi: today.slice(5, 7),
@@ -53,13 +41,7 @@ export function createCircleState(today = localDate()): CircleState {
     pageIndex: PAGE_LENGTH,
     loadingText: LOADING,
     isTriggered: false,
-    isshowmask: false,
-    hqScreen: null,
-    leagueData: [],
-    competitions: [],
-    currentTabs: 0,
-    selects: [],
-    selectsBask: [],
+    ...startFilterFields(),
     bottomHeight: 0,
   })
 }

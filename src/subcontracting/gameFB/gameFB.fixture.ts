@@ -1,14 +1,12 @@
-// A small server for the older schedule page's unit tests, on the fake kit's HTTP transport.
-import { vi } from 'vitest'
+// The older schedule page's replies for its unit tests, on the shared test server.
+import { settle, testServer, type Body } from '@/components/scoreShared/testServer'
 import type { FakeKit } from '@/platform/fakeKit'
-import type { RecordedRequest } from '@/platform/http/fake'
 import { createGameFB } from './gameFBPage'
 import type { ListRequest } from './lists'
 import type { MeasuredPart, Rect } from './placement'
 import type { ClassicFilter } from './records'
 
-export type Body = Record<string, unknown>
-type Handler = (body: Body) => { data: unknown; delay?: number } | { refuse: string; delay?: number }
+export { settle, type Body } from '@/components/scoreShared/testServer'
 
 export const FOOT_FILTER: ClassicFilter = {
   lotteries: [
@@ -38,50 +36,19 @@ export function rowsFor(body: Body, count: number, sport: 0 | 1): Body[] {
 }
 
 export function gameServer(kit: FakeKit) {
-  /** Rows per page: pages 1 and 2 full, page 3 short. */
-  let pageLengths: number[] = [10, 10, 5]
-  const handlers = new Map<string, Handler>([
-    ['football/list', (b) => ({ data: { list: { data: rowsFor(b, pageLengths[Number(b.page) - 1] ?? 0, 0) } } })],
-    ['basketball/list', (b) => ({ data: { list: { data: rowsFor(b, pageLengths[Number(b.page) - 1] ?? 0, 1) } } })],
-    ['football/compFilter', () => ({ data: structuredClone(FOOT_FILTER) })],
-    ['basketball/compFilter', () => ({ data: structuredClone(BASK_FILTER) })],
-  ])
-
-  const pathOf = (req: RecordedRequest) => new URL(req.url).pathname.replace(/^\/api\/v1\//, '')
-  kit.http.respond(/\/api\/v1\//, (req) => {
-    const handler = handlers.get(pathOf(req))
-    if (!handler) return { data: { code: 0, msg: `no handler ${pathOf(req)}`, data: null } }
-    const reply = handler((req.body ?? {}) as Body)
-    if ('refuse' in reply) return { data: { code: 0, msg: reply.refuse, data: null }, delay: reply.delay }
-    return { data: { code: 1, msg: '', data: reply.data }, delay: reply.delay }
+  return testServer<ListRequest>(kit, {
+    lists: ['football/list', 'basketball/list'],
+    // pages 1 and 2 full, page 3 short
+    pageLengths: [10, 10, 5],
+    page: (body, count, sport) => ({ list: { data: rowsFor(body, count, sport) } }),
+    handlers: [
+      ['football/compFilter', () => ({ data: structuredClone(FOOT_FILTER) })],
+      ['basketball/compFilter', () => ({ data: structuredClone(BASK_FILTER) })],
+    ],
   })
-
-  function bodies(path: string): Body[] {
-    return kit.http.requests.filter((r) => pathOf(r) === path).map((r) => (r.body ?? {}) as Body)
-  }
-
-  return {
-    bodies,
-    on(path: string, handler: Handler) {
-      handlers.set(path, handler)
-    },
-    pages(lengths: number[]) {
-      pageLengths = lengths
-    },
-    /** List request bodies of a sport, in order. */
-    lists(sport: 0 | 1): ListRequest[] {
-      return bodies(sport === 0 ? 'football/list' : 'basketball/list') as unknown as ListRequest[]
-    },
-  }
 }
 
 export type GameServer = ReturnType<typeof gameServer>
-
-/** Lets replies, microtasks and due timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 100; i++) await Promise.resolve()
-}
 
 /** A screen whose parts can be measured: the sport bar 44 px high, the sub-tab bar below it. */
 export function screen(): { measure: (part: MeasuredPart) => Rect | undefined; drawn: boolean; calls: number } {

@@ -106,6 +106,16 @@ describe('paging', () => {
     expect(new Set(ids(page.state.footBallAllData)).size).toBe(20)
   })
 
+  it.each([
+    ['still on its way', { data: { list: { data: [] } }, delay: 1000 }],
+    ['refused', { refuse: '稍后再试' }],
+  ])('asks for no next page while page 1 is %s', async (_case, reply) => {
+    server.on('football/list', () => reply)
+    const page = await openGameFB()
+    await reachEnd(page)
+    expect(server.lists(0).map((b) => b.page)).toEqual([1])
+  })
+
   it('asks for a failed page again at the next end', async () => {
     const page = await openGameFB()
     server.on('football/list', () => ({ refuse: '稍后再试' }))

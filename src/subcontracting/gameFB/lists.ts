@@ -1,11 +1,7 @@
-import { markRaw } from 'vue'
-import { NEXT_PAGE_DELAY_MS, createRefreshGate } from '@/components/scoreShared/matchFeed'
+import { createMatchFeed, createRefreshGate, fetchRows, listFieldsOf, type MatchFeed, type PageOutcome } from '@/components/scoreShared/matchFeed'
 import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
 import { readyBasketball, splitIncidents, type ClassicBasketballReply, type ClassicFootballRow } from './records'
-import { LOADING, NO_MORE, sportKeys, type GameFBState, type Sport } from './state'
-
-const log = createLogger('src/subcontracting/gameFB/lists.ts')
+import { LOADING, PAGE_LENGTH, sportKeys, type GameFBState, type Sport } from './state'
 
 /** The body of a list request. */
 export interface ListRequest {
@@ -16,25 +12,13 @@ export interface ListRequest {
   comp_ids: string
 }
 
-export type Outcome = 'ok' | 'failed' | 'dropped'
-
-/** One list's bookkeeping: a reply is taken only while its generation is still the list's. */
-interface Feed {
-  generation: number
-  /** the request of the list's page 1; later pages repeat it */
-  firstPage: ListRequest | null
-  nextTimer: ReturnType<typeof setTimeout> | null
-  /** a page of the list is on its way */
-  busy: boolean
-}
-
 export interface Lists {
   /** Empties the sport's list and loads its page 1 from the sport's sub-tab, day and `selects`. */
-  loadFirstPage(sport: Sport): Promise<Outcome>
+  loadFirstPage(sport: Sport): Promise<PageOutcome>
   /** Both page numbers back to 1, the other sport's replies dropped, the shown sport reloaded. */
-  reloadShown(): Promise<Outcome>
+  reloadShown(): Promise<PageOutcome>
   /** Both lists emptied, then `reloadShown`. */
-  reloadBoth(): Promise<Outcome>
+  reloadBoth(): Promise<PageOutcome>
   tabbarPageScrollLower(): void
   onRefresherrefresh(): void
   dispose(): void
@@ -46,21 +30,30 @@ function rowsOf(reply: unknown): unknown[] | null {
   return Array.isArray(data) ? data : null
 }
 
+/** One page of a sport's classic list, its rows made ready. */
+async function fetchReady<Reply, Row>(sport: Sport, body: ListRequest, ready: (reply: Reply) => Row): Promise<Row[] | null> {
+  const rows = await fetchRows(sport === 0 ? api.getFootBallAll : api.getBasketBallAll, sport, body, rowsOf)
+  return rows && (rows as Reply[]).map(ready)
+}
+
 export function createLists(state: GameFBState): Lists {
-  const feeds: [Feed, Feed] = [newFeed(), newFeed()]
+  // The pull-down refresh goes off as soon as a page lands.
+  const onRows = () => {
+    state.isTriggered = false
+  }
+  const feeds: [MatchFeed<ListRequest>, MatchFeed<ListRequest>] = [
+    createMatchFeed(
+      (body: ListRequest) => fetchReady(0, body, (row: ClassicFootballRow) => splitIncidents(row)),
+      listFieldsOf(state, sportKeys[0]),
+      { pageLength: PAGE_LENGTH, onRows },
+    ),
+    createMatchFeed(
+      (body: ListRequest) => fetchReady(1, body, (row: ClassicBasketballReply) => readyBasketball(row)),
+      listFieldsOf(state, sportKeys[1]),
+      { pageLength: PAGE_LENGTH, onRows },
+    ),
+  ]
   const gate = createRefreshGate(state)
-
-  function newFeed(): Feed {
-    return { generation: 0, firstPage: null, nextTimer: null, busy: false }
-  }
-
-  function supersede(sport: Sport): number {
-    const feed = feeds[sport]
-    if (feed.nextTimer !== null) clearTimeout(feed.nextTimer)
-    feed.nextTimer = null
-    feed.busy = false
-    return ++feed.generation
-  }
 
   function firstPageRequest(sport: Sport): ListRequest {
     const keys = sportKeys[sport]
@@ -73,67 +66,15 @@ export function createLists(state: GameFBState): Lists {
     }
   }
 
-  function append(sport: Sport, rows: unknown[]): void {
-    if (sport === 0) {
-      const ready = (rows as ClassicFootballRow[]).map((row) => markRaw(splitIncidents(row)))
-      state.footBallAllData.push(...ready)
-    } else {
-      const ready = (rows as ClassicBasketballReply[]).map((row) => markRaw(readyBasketball(row)))
-      state.basketBallAllData.push(...ready)
-    }
+  function loadFirstPage(sport: Sport): Promise<PageOutcome> {
+    return feeds[sport].loadFirstPage(firstPageRequest(sport))
   }
 
-  async function send(sport: Sport, body: ListRequest, generation: number): Promise<Outcome> {
-    const call = sport === 0 ? api.getFootBallAll : api.getBasketBallAll
-    let reply: unknown
-    try {
-      reply = await call(body)
-    } catch (err) {
-      log.warn(`page ${body.page} of the ${sport === 0 ? 'football' : 'basketball'} list failed`, err)
-      reply = false
-    }
-    const feed = feeds[sport]
-    if (feed.generation !== generation) return 'dropped'
-    feed.busy = false
-    const rows = rowsOf(reply)
-    if (!rows) return 'failed'
-    append(sport, rows)
-    state[sportKeys[sport].footer] = rows.length < body.limit ? NO_MORE : LOADING
-    state.isTriggered = false
-    return 'ok'
-  }
-
-  function loadFirstPage(sport: Sport): Promise<Outcome> {
-    const keys = sportKeys[sport]
-    const generation = supersede(sport)
-    state[keys.list] = []
-    state[keys.page] = 1
-    const body = firstPageRequest(sport)
-    feeds[sport].firstPage = body
-    feeds[sport].busy = true
-    return send(sport, body, generation)
-  }
-
-  function reloadShown(): Promise<Outcome> {
+  function reloadShown(): Promise<PageOutcome> {
     const other: Sport = state.tabCurrent === 0 ? 1 : 0
-    supersede(other)
+    feeds[other].leave()
     state[sportKeys[other].page] = 1
     return loadFirstPage(state.tabCurrent)
-  }
-
-  function loadNextPage(sport: Sport, generation: number): void {
-    const feed = feeds[sport]
-    const keys = sportKeys[sport]
-    const first = feed.firstPage
-    if (feed.generation !== generation || !first) return
-    const page = state[keys.page] + 1
-    state[keys.page] = page
-    state[keys.footer] = LOADING
-    feed.busy = true
-    void send(sport, { ...first, page }, generation).then((outcome) => {
-      // the same page is asked again at the next end of the list
-      if (outcome === 'failed') state[keys.page] = page - 1
-    })
   }
 
   return {
@@ -147,14 +88,8 @@ export function createLists(state: GameFBState): Lists {
 
     tabbarPageScrollLower() {
       const sport = state.tabCurrent
-      const feed = feeds[sport]
-      if (state[sportKeys[sport].footer] !== LOADING || !feed.firstPage) return
-      if (feed.nextTimer !== null || feed.busy) return
-      const generation = feed.generation
-      feed.nextTimer = setTimeout(() => {
-        feed.nextTimer = null
-        loadNextPage(sport, generation)
-      }, NEXT_PAGE_DELAY_MS)
+      if (state[sportKeys[sport].footer] !== LOADING) return
+      feeds[sport].loadNextPage()
     },
 
     onRefresherrefresh() {
@@ -165,8 +100,7 @@ export function createLists(state: GameFBState): Lists {
     },
 
     dispose() {
-      supersede(0)
-      supersede(1)
+      feeds.forEach((feed) => feed.dispose())
       gate.dispose()
     },
   }
