@@ -1,12 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import PageHost from '@/platform/navigation/PageHost.vue'
-import { createNavigator, type PageNavigator } from '@/platform/navigation'
-import { createFakeHistory } from '@/platform/navigation/history'
+import type { PageNavigator } from '@/platform/navigation'
 import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
-import { findRoute } from '@/config/pages'
-import { tabBarView } from '@/tabBarView'
+import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { loadCamelChars } from '@/utils/camelChars'
 import ScoreTabPage from './huoqiuFB.vue'
 import { scoreServer, type Body, type ScoreServer } from './scoreTab.fixture'
@@ -17,19 +12,9 @@ const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
 let kit: FakeKit
 let server: ScoreServer
 let nav: PageNavigator
-let wrapper: VueWrapper
+let app: AppHarness
 
-const stub = (path: string) => defineComponent({ name: `Stub${path.replace(/\W/g, '')}`, render: () => h('div', path) })
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 6; i += 1) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-const page = () => wrapper.find(`[data-page="${SCORE_TAB}"]`)
+const page = () => app.page(SCORE_TAB)
 const texts = (selector: string) => page().findAll(selector).map((e) => e.text())
 const floating = () => texts('.floating__button')
 
@@ -62,16 +47,11 @@ beforeEach(() => {
   kit = useFakeKit()
   server = scoreServer(kit)
   kit.storage.set('sf_type', 1)
-  nav = createNavigator({
-    findRoute,
-    entryPath: '/pages/guide/guide',
-    loadPage: async (path) => (path === SCORE_TAB ? ScoreTabPage : stub(path)),
-    history: createFakeHistory(),
-  })
-  wrapper = mount(PageHost, { props: { nav, tabBar: tabBarView, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
+  app = mountApp({ [SCORE_TAB]: ScoreTabPage })
+  nav = app.nav
 })
 afterEach(() => {
-  wrapper.unmount()
+  app.unmount()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })

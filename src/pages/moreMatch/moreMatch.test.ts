@@ -1,15 +1,10 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import PageHost from '@/platform/navigation/PageHost.vue'
-import { createNavigator, type PageNavigator } from '@/platform/navigation'
-import { createFakeHistory } from '@/platform/navigation/history'
+import type { PageNavigator } from '@/platform/navigation'
+import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
-import { findRoute } from '@/config/pages'
-import { tabBarView } from '@/tabBarView'
 import MoreMatchPage from './moreMatch.vue'
 import SubMoreMatchPage from '@/subcontracting/moreMatch/moreMatch.vue'
 
@@ -29,16 +24,7 @@ const basketball = {
 
 let kit: FakeKit
 let nav: PageNavigator
-let wrapper: VueWrapper
-
-const stub = (path: string) => defineComponent({ name: `Stub${path}`, render: () => h('div', path) })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+let app: AppHarness
 
 function reply(r: FakeReply): void {
   kit.http.respond((req) => req.url.includes('football/hot_match_list'), r)
@@ -47,7 +33,7 @@ function reply(r: FakeReply): void {
 const listed = (data: unknown): FakeReply => ({ data: { code: 1, msg: '成功', data: { data } } })
 const listRequests = () => kit.http.requests.filter((r) => r.url.includes('football/hot_match_list'))
 const top = () => nav.getCurrentPages().at(-1)
-const shown = (route: string) => wrapper.find(`[data-page="${route}"]`)
+const shown = (route: string) => app.page(route)
 const cards = (route: string) => shown(route).findAll('[data-hot-match]')
 
 async function open(route: string): Promise<void> {
@@ -59,17 +45,12 @@ async function open(route: string): Promise<void> {
 
 beforeEach(() => {
   kit = useFakeKit()
-  nav = createNavigator({
-    findRoute,
-    entryPath: '/pages/guide/guide',
-    loadPage: async (path) => (path === PAGE ? MoreMatchPage : path === SUB_PAGE ? SubMoreMatchPage : stub(path)),
-    history: createFakeHistory(),
-  })
-  wrapper = mount(PageHost, { props: { nav, tabBar: tabBarView, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
+  app = mountApp({ [PAGE]: MoreMatchPage, [SUB_PAGE]: SubMoreMatchPage })
+  nav = app.nav
 })
 
 afterEach(() => {
-  wrapper.unmount()
+  app.unmount()
   document.body.innerHTML = ''
 })
 

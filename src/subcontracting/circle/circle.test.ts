@@ -1,13 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { findRoute } from '@/config/pages'
 import { scoreServer, type Body, type ScoreServer } from '@/pages/huoqiuFB/scoreTab.fixture'
 import { useFakeKit } from '@/platform/fakeKit'
-import { createNavigator, type PageNavigator } from '@/platform/navigation'
-import PageHost from '@/platform/navigation/PageHost.vue'
-import { createFakeHistory } from '@/platform/navigation/history'
-import { tabBarView } from '@/tabBarView'
+import type { PageNavigator } from '@/platform/navigation'
+import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { loadCamelChars } from '@/utils/camelChars'
 import CirclePage from './circle.vue'
 
@@ -15,19 +10,9 @@ const CIRCLE = '/subcontracting/circle/circle'
 
 let server: ScoreServer
 let nav: PageNavigator
-let wrapper: VueWrapper
+let app: AppHarness
 
-const stub = (path: string) => defineComponent({ name: `Stub${path.replace(/\W/g, '')}`, render: () => h('div', path) })
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 6; i += 1) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-const page = () => wrapper.find(`[data-page="${CIRCLE}"]`)
+const page = () => app.page(CIRCLE)
 const texts = (selector: string) => page().findAll(selector).map((e) => e.text())
 
 async function open(): Promise<void> {
@@ -60,16 +45,11 @@ beforeAll(() => loadCamelChars())
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date(2024, 4, 31, 12, 0) })
   server = scoreServer(useFakeKit())
-  nav = createNavigator({
-    findRoute,
-    entryPath: '/pages/guide/guide',
-    loadPage: async (path) => (path === CIRCLE ? CirclePage : stub(path)),
-    history: createFakeHistory(),
-  })
-  wrapper = mount(PageHost, { props: { nav, tabBar: tabBarView, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
+  app = mountApp({ [CIRCLE]: CirclePage })
+  nav = app.nav
 })
 afterEach(() => {
-  wrapper.unmount()
+  app.unmount()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
