@@ -1,33 +1,4 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
-
-interface LoggedRequest { body: Record<string, unknown>; headers: Record<string, string> }
-interface SocketFrame { message?: unknown }
-
-async function loggedRequests(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const got = (await standIn.control(`requests?path=${path}`)) as { requests: LoggedRequest[] }
-  return got.requests
-}
-
-async function socketState(standIn: StandIn, endpoint: string): Promise<{ connections: number; messages: SocketFrame[] }> {
-  return (await standIn.control(`socket/messages?endpoint=${endpoint}`)) as { connections: number; messages: SocketFrame[] }
-}
-
-/** A value as the kit's storage keeps it. */
-async function store(app: AppDriver, entries: Record<string, unknown>): Promise<void> {
-  await app.page.evaluate((all) => {
-    for (const [key, v] of Object.entries(all)) {
-      const $t = typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? typeof v : 'object'
-      localStorage.setItem(key, JSON.stringify({ $t, v }))
-    }
-  }, entries)
-}
-
-async function stored(app: AppDriver, key: string): Promise<unknown> {
-  return app.page.evaluate((k) => {
-    const text = localStorage.getItem(k)
-    return text === null ? '' : (JSON.parse(text) as { v: unknown }).v
-  }, key)
-}
+import { test, expect, loggedRequests, socketState } from './fixtures'
 
 test('a push-socket message shows a notice whose tap reports the click and opens its page', async ({ app, standIn }) => {
   await app.open('#/pages/mine/mine')
@@ -44,10 +15,10 @@ test('a push-socket message shows a notice whose tap reports the click and opens
   await expect(app.page).toHaveURL(/#\/pages\/help\/help\?from=push$/)
   await expect.poll(async () => (await loggedRequests(standIn, 'push/getPushRecord')).length).toBe(1)
   const [report] = await loggedRequests(standIn, 'push/getPushRecord')
-  expect(report?.body).toEqual({ push_id: await app.page.evaluate(() => JSON.parse(localStorage.getItem('__push_cid') ?? '{}').v), did: expect.any(String), appname: 'tvr', brand: expect.any(String) })
+  expect(report?.body).toEqual({ push_id: await app.stored('__push_cid'), did: expect.any(String), appname: 'tvr', brand: expect.any(String) })
   // A direct request: none of the HTTP client's headers.
   expect(report?.headers.appname).toBeUndefined()
-  expect(await stored(app, 'force_notification')).toBe(1)
+  expect(await app.stored('force_notification')).toBe(1)
 })
 
 test('a show registers the push client id 400 ms later, signed out with uid ""', async ({ app, standIn }) => {
@@ -60,7 +31,7 @@ test('a show registers the push client id 400 ms later, signed out with uid ""',
 
 test('a plan notice for a signed-in user floats the card over the page; its tap opens the expert', async ({ app, standIn }) => {
   await app.open('#/pages/mine/mine')
-  await store(app, { userToken: 'token-e2e', userInfo: { id: 4321, nickname: '球迷' } })
+  await app.store({ userToken: 'token-e2e', userInfo: { id: 4321, nickname: '球迷' } })
   await app.page.reload()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
   await expect.poll(async () => (await socketState(standIn, 'plan')).messages.map((f) => f.message)).toContainEqual({ command: 'scheme', uid: 4321 })
@@ -89,7 +60,7 @@ test('a plan notice for a signed-in user floats the card over the page; its tap 
 
 test('the card closes by itself after 5 s', async ({ app, standIn }) => {
   await app.open('#/pages/index/index')
-  await store(app, { userInfo: { id: 9 } })
+  await app.store({ userInfo: { id: 9 } })
   await app.page.reload()
   await expect.poll(async () => (await socketState(standIn, 'plan')).messages.length).toBeGreaterThan(0)
   await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 2, expert_name: '李四五', expert_avatar: 'javascript:alert(1)' } } })
@@ -107,7 +78,7 @@ test('a push that arrives while the app runs is opened by the guide at the next 
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
   const push = { title: '方案上新', content: '快来看看', payload: { text: '/activityPages/details?id=5&idUrl=1' } }
   await expect.poll(async () => ((await standIn.control('push-service/deliver', push)) as { sent: number }).sent).toBe(1)
-  await expect.poll(() => stored(app, 'urlData')).toBe('/activityPages/details?id=5&idUrl=1')
+  await expect.poll(() => app.stored('urlData')).toBe('/activityPages/details?id=5&idUrl=1')
   // Nothing is shown now.
   await expect(app.page.locator('[data-kit="push-notice"]')).toHaveCount(0)
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
@@ -117,5 +88,5 @@ test('a push that arrives while the app runs is opened by the guide at the next 
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
   await expect(app.topPage()).toHaveAttribute('data-page', '/activityPages/details', { timeout: 15_000 })
   await expect(app.page).toHaveURL(/#\/activityPages\/details\?id=5&idUrl=1$/)
-  expect(await stored(app, 'urlData')).toBe('')
+  expect(await app.stored('urlData')).toBe('')
 })

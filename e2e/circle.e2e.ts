@@ -1,15 +1,10 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, addDays, callApi, requestBodies, type AppDriver, type StandIn } from './fixtures'
 import type { Locator } from '@playwright/test'
 
 const CIRCLE = '/subcontracting/circle/circle'
 const HOME = '/pages/index/index'
 
 type Body = Record<string, unknown>
-
-async function listRequests(standIn: StandIn, path: string): Promise<Body[]> {
-  const log = (await standIn.control(`requests?path=${encodeURIComponent(path)}`)) as { requests: Array<{ body: Body }> }
-  return log.requests.map((r) => r.body)
-}
 
 /** The page as a link from outside opens it: over the home tab. */
 async function openCircle(app: AppDriver): Promise<Locator> {
@@ -32,28 +27,14 @@ function tab(page: Locator, name: string): Locator {
 
 /** How many rows the stand-in answers to a list request. */
 async function matchesFor(standIn: StandIn, body: Body): Promise<number> {
-  const res = await fetch(`${standIn.url}api/v1/hq/footballList`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: { matches: unknown[] } }).data.matches.length
-}
-
-function addDays(date: string, n: number): string {
-  const d = new Date(`${date}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() + n)
-  return d.toISOString().slice(0, 10)
-}
-
-async function currentQuery(app: AppDriver): Promise<Record<string, string>> {
-  return app.page.evaluate(() => {
-    const t = (window as unknown as { __tavrin: { nav: { getCurrentPages(): Array<{ query: Record<string, string> }> } } }).__tavrin
-    return { ...t.nav.getCurrentPages().at(-1)!.query }
-  })
+  return (await callApi<{ matches: unknown[] }>(standIn, 'hq/footballList', body)).matches.length
 }
 
 test('opened by a link, it lists today\'s football, pages on, and shows a chosen day', async ({ app, standIn }) => {
   const page = await openCircle(app)
   await expect(rows(page)).toHaveCount(20)
   await expect(page.locator('.footer')).toHaveText('正在加载...')
-  const [first] = await listRequests(standIn, 'hq/footballList')
+  const [first] = await requestBodies(standIn, 'hq/footballList')
   expect(Object.keys(first!)).toEqual(['tab', 'date', 'page', 'limit', 'competitions'])
   expect(first).toMatchObject({ tab: 1, page: 1, limit: 20, competitions: '[]' })
   const today = String(first!.date)
@@ -71,7 +52,7 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
   }
   await toEnd()
   await expect(page.locator('.footer')).toHaveText('暂无其他赛事')
-  const pages = await listRequests(standIn, 'hq/footballList')
+  const pages = await requestBodies(standIn, 'hq/footballList')
   expect(pages.map((b) => b.page)).toEqual([1, 2, 3, 4])
   expect(pages.map((b) => ({ ...b, page: 1 }))).toEqual(pages.map(() => first))
 
@@ -82,8 +63,8 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
   const day = addDays(today, -3)
   await strip.locator(`[data-date="${day}"]`).click()
   await expect(strip.locator(`[data-date="${day}"]`)).toHaveClass(/is-chosen/)
-  await expect.poll(async () => (await listRequests(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 4, date: day, page: 1, limit: 20 })
-  const asked = (await listRequests(standIn, 'hq/footballList')).at(-1)!
+  await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 4, date: day, page: 1, limit: 20 })
+  const asked = (await requestBodies(standIn, 'hq/footballList')).at(-1)!
   const answered = await matchesFor(standIn, asked)
   expect(answered).toBeLessThan(20)
   await expect(rows(page)).toHaveCount(answered)
@@ -95,7 +76,7 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
 
   await tab(page, '进行中').click()
   await expect(strip).toBeHidden()
-  await expect.poll(async () => (await listRequests(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 2, date: today, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 2, date: today, page: 1 })
   await expect(rows(page).locator('[data-events]').first()).toBeVisible()
   await app.page.screenshot({ path: 'test-results/screens/circle-playing.png' })
 })
@@ -119,9 +100,9 @@ test('the league filter narrows the list; 取消 leaves it as it was', async ({ 
   await expect(rows(page).first()).toBeVisible()
   const leagues = await page.locator('.fr__league').allTextContents()
   expect(new Set(leagues)).toEqual(new Set([name]))
-  expect(JSON.parse(String((await listRequests(standIn, 'hq/footballList')).at(-1)?.competitions))).toHaveLength(1)
+  expect(JSON.parse(String((await requestBodies(standIn, 'hq/footballList')).at(-1)?.competitions))).toHaveLength(1)
 
-  const sent = (await listRequests(standIn, 'hq/footballList')).length
+  const sent = (await requestBodies(standIn, 'hq/footballList')).length
   await page.locator('[data-filter-button]').click()
   await layer.getByText('反选').click()
   await layer.getByText('取消').click()
@@ -129,7 +110,7 @@ test('the league filter narrows the list; 取消 leaves it as it was', async ({ 
   await page.locator('[data-list="football"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await app.page.waitForTimeout(600)
   expect(new Set(await page.locator('.fr__league').allTextContents())).toEqual(new Set([name]))
-  const later = await listRequests(standIn, 'hq/footballList')
+  const later = await requestBodies(standIn, 'hq/footballList')
   expect(later.slice(sent).every((b) => JSON.parse(String(b.competitions)).length === 1)).toBe(true)
 })
 
@@ -139,8 +120,8 @@ test('rows open the live-detail page of their sport with match_id and num', asyn
   const id = (await row.getAttribute('data-match-row'))!
   await row.locator('[data-home]').click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/circlePages/hotFoot/hotFoot')
-  expect(Object.keys(await currentQuery(app))).toEqual(['match_id', 'num'])
-  expect((await currentQuery(app)).match_id).toBe(id)
+  expect(Object.keys(await app.topQuery())).toEqual(['match_id', 'num'])
+  expect((await app.topQuery()).match_id).toBe(id)
 
   expect(await app.nav('navigateBack', {})).toBe('navigateBack:ok')
   await tab(page, '篮球').click()
@@ -151,7 +132,7 @@ test('rows open the live-detail page of their sport with match_id and num', asyn
   const baskId = (await bask.getAttribute('data-match-row'))!
   await bask.click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/circlePages/hotBask/hotBask')
-  const query = await currentQuery(app)
+  const query = await app.topQuery()
   expect(Object.keys(query)).toEqual(['match_id', 'num'])
   expect(query.match_id).toBe(baskId)
 })

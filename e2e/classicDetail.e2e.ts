@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const DETAIL = '/circlePages/details'
@@ -17,16 +17,11 @@ interface Classic {
 }
 interface HotMatch { match_id: number; type: number; sf_pt: number; home_team_name: string; away_team_name: string; recommend_count: number }
 
-async function call<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
 /** A football match in play (not at half-time) whose classic record fits. */
 async function playingMatch(standIn: StandIn, fits: (m: Classic) => boolean): Promise<Classic> {
-  const rows = (await call<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches
+  const rows = (await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches
   for (const row of rows) {
-    const classic = await call<Classic>(standIn, 'football/detail', { match_id: row.match_id })
+    const classic = await callApi<Classic>(standIn, 'football/detail', { match_id: row.match_id })
     if ((classic.status_id === 2 || classic.status_id === 4) && fits(classic)) return classic
   }
   throw new Error('no match in play fits')
@@ -44,7 +39,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const tabNames = (page: Locator) => page.locator('[data-tab-type]').allTextContents()
 
 test('a hot match card of the classic kind opens this page with the match, the server-named tabs and its plans', async ({ app, standIn }) => {
-  const cards = (await call<{ data: HotMatch[] }>(standIn, 'football/hot_match_list', {})).data
+  const cards = (await callApi<{ data: HotMatch[] }>(standIn, 'football/hot_match_list', {})).data
   const card = cards.find((c) => c.type === 1 && c.sf_pt === 1)
   expect(card).toBeDefined()
   await app.open('#/pages/news/news')

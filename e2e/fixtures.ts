@@ -3,12 +3,15 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startStandIns } from '../server/main'
+import type { LoggedRequest } from '../server/requests'
+import type { ReceivedMessage } from '../server/sockets'
+import { decode, encode } from '../src/platform/storage/store'
 import { E2E_DIST } from '../scripts/e2eDist.mjs'
 
 export interface StandIn {
   url: string
-  /** Calls a control endpoint of the stand-ins. */
-  control(path: string, body?: unknown): Promise<unknown>
+  /** Calls a control endpoint of the stand-ins: a GET without a body, a POST with one. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>
 }
 
 interface WorkerFixtures { standIn: StandIn }
@@ -19,15 +22,15 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     async ({}, use) => {
       const logDir = mkdtempSync(join(tmpdir(), 'tavrin-e2e-'))
       const server = await startStandIns({ port: 0, distDir: E2E_DIST, log: join(logDir, 'stand-in.log') })
-      const control = async (path: string, body?: unknown) => {
+      const control = async <T>(path: string, body?: unknown): Promise<T> => {
         const res = await fetch(`${server.url}__stand-in/${path}`, body === undefined
           ? undefined
           : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
         const text = await res.text()
         try {
-          return JSON.parse(text) as unknown
+          return JSON.parse(text) as T
         } catch {
-          return text
+          return text as T
         }
       }
       await use({ url: server.url, control })
@@ -38,15 +41,29 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
   baseURL: async ({ standIn }, use) => use(standIn.url),
   app: async ({ page, standIn }, use) => {
     await standIn.control('reset', {})
-    await use(new AppDriver(page))
+    await use(new AppDriver(page, standIn))
   },
 })
 
 export { expect }
 
-/** What a user sees of the app shell: the top page, the tab bar. */
+export type { LoggedRequest }
+
+/** What `POST /__stand-in/session` answers: the signed-in user and its token. */
+export interface Session { token: string; user: { id: number; [field: string]: unknown } }
+
+export interface StackEntry { route: string; query: Record<string, string> }
+
+/** What the test build puts on `window.__tavrin`. */
+interface TestHooks {
+  nav: { getCurrentPages(): StackEntry[] }
+  /** Page hooks in the order they fired, as `route:hook`. */
+  events: string[]
+}
+
+/** What a user sees of the app shell (the top page, the tab bar) and what the test build exposes of it. */
 export class AppDriver {
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page, private readonly standIn: StandIn) {}
 
   async open(hash = ''): Promise<void> {
     await this.page.goto(`/${hash}`)
@@ -78,4 +95,81 @@ export class AppDriver {
       [op, arg] as const,
     )
   }
+
+  /** The page stack, bottom first, as the navigator's getCurrentPages gives it. */
+  async stack(): Promise<StackEntry[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __tavrin: TestHooks }).__tavrin.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    )
+  }
+
+  /** The query of the top page. */
+  async topQuery(): Promise<Record<string, string>> {
+    return (await this.stack()).at(-1)!.query
+  }
+
+  /** The page hooks fired since the document loaded, from the `since`-th on; none while the app has not started. */
+  async events(since = 0): Promise<string[]> {
+    return this.page.evaluate((n) => (window as unknown as { __tavrin?: TestHooks }).__tavrin?.events.slice(n) ?? [], since)
+  }
+
+  /** A stored value as the app reads it back: "" for a key never written or a text the kit cannot read. */
+  async stored(key: string): Promise<unknown> {
+    const text = await this.page.evaluate((k) => localStorage.getItem(k), key)
+    const read = text === null ? undefined : decode(text)
+    return read ? read.value : ''
+  }
+
+  /** Stores values as the kit does, before every load of the app from now on (so before it starts). */
+  async seed(entries: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((texts) => {
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text)
+    }, encodeAll(entries))
+  }
+
+  /** Stores values as the kit does, into the open page now; the app reads them at its next start. */
+  async store(entries: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate((texts) => {
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text)
+    }, encodeAll(entries))
+  }
+
+  /** Signs a number in (the seeded user's without one) and seeds the user as the sign-in page stores it. */
+  async signIn(phone?: string): Promise<Session> {
+    const session = await this.standIn.control<Session>('session', phone === undefined ? {} : { phone })
+    await this.seed({ userToken: session.token, userInfo: session.user })
+    return session
+  }
+}
+
+function encodeAll(entries: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encode(value)]))
+}
+
+/** Calls the main API directly, not through the app, and gives back the reply's `data`. */
+export async function callApi<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return ((await res.json()) as { data: T }).data
+}
+
+/** The requests the stand-ins got on a path since the test began, oldest first. */
+export async function loggedRequests(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  return (await standIn.control<{ requests: LoggedRequest[] }>(`requests?path=${encodeURIComponent(path)}`)).requests
+}
+
+/** The bodies of those requests. */
+export async function requestBodies(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
+  return (await loggedRequests(standIn, path)).map((r) => r.body)
+}
+
+/** The open connections of a socket endpoint and the frames the app sent on it. */
+export async function socketState(standIn: StandIn, endpoint: string): Promise<{ connections: number; messages: ReceivedMessage[] }> {
+  return standIn.control(`socket/messages?endpoint=${encodeURIComponent(endpoint)}`)
+}
+
+/** A day `n` days from a YYYY-MM-DD day, as YYYY-MM-DD. */
+export function addDays(date: string, n: number): string {
+  const d = new Date(`${date}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() + n)
+  return d.toISOString().slice(0, 10)
 }

@@ -1,4 +1,4 @@
-import { test, expect, type StandIn } from './fixtures'
+import { test, expect, callApi, loggedRequests, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 interface Row { start_play: string; competition_name: string; team_A_name: string; team_B_name: string; status?: string }
@@ -22,16 +22,11 @@ interface MatchRow {
   status_id: unknown
 }
 
-async function call<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
 /** A match of today whose data has league standings of both teams. */
 async function leagueMatch(standIn: StandIn): Promise<{ row: MatchRow; data: MatchData }> {
-  const { matches } = await call<{ matches: MatchRow[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })
+  const { matches } = await callApi<{ matches: MatchRow[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })
   for (const row of matches) {
-    const data = await call<MatchData>(standIn, 'hq/footballDetailData', { match_id: row.match_id })
+    const data = await callApi<MatchData>(standIn, 'hq/footballDetailData', { match_id: row.match_id })
     const entry = data.team_ranking?.detail[0]
     if (entry && entry.type !== 'cup' && entry.rankings.team_A && entry.rankings.team_B) return { row, data }
   }
@@ -151,8 +146,7 @@ test('the data tab starts afresh on every visit', async ({ app, standIn }) => {
   await top.locator('[data-tab="3"]').click()
   tab = top.locator('[data-match-data]')
   await expect(tab.locator('[data-section="versus"] [data-chip="同主客"]')).toHaveAttribute('data-selected', 'false')
-  const logged = (await standIn.control('requests?path=hq/footballDetailData')) as { requests: unknown[] }
-  expect(logged.requests).toHaveLength(2)
+  expect(await loggedRequests(standIn, 'hq/footballDetailData')).toHaveLength(2)
 })
 
 test('a failed match-data call ends the loading state', async ({ app, standIn }) => {

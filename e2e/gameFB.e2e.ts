@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, requestBodies, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const GAME_FB = '/subcontracting/gameFB/gameFB'
@@ -8,19 +8,9 @@ type Body = Record<string, unknown>
 interface FootRow { match_id: number; competition_name: string; home_team_name: string; away_team_name: string; recommend_count: number }
 interface BaskRow { id: number; home_team_name: string; away_team_name: string; recommend_count: number }
 
-async function call<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
-async function requests(standIn: StandIn, path: string): Promise<Body[]> {
-  const log = (await standIn.control(`requests?path=${encodeURIComponent(path)}`)) as { requests: Array<{ body: Body }> }
-  return log.requests.map((r) => r.body)
-}
-
 /** Every row the stand-in has for a request, all pages. */
 async function allRows<T>(standIn: StandIn, path: string, body: Body): Promise<T[]> {
-  return (await call<{ list: { data: T[] } }>(standIn, path, { ...body, page: 1, limit: 100 })).list.data
+  return (await callApi<{ list: { data: T[] } }>(standIn, path, { ...body, page: 1, limit: 100 })).list.data
 }
 
 /** Opened by a link from outside, over the home tab. */
@@ -64,17 +54,17 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   await expect(page.locator('[data-footer]')).toHaveText('正在加载...')
 
   // the start loads page 1 of both sports with no day or league, then the football filter
-  const [firstFoot] = await requests(standIn, 'football/list')
+  const [firstFoot] = await requestBodies(standIn, 'football/list')
   expect(firstFoot).toEqual({ limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]' })
-  expect(await requests(standIn, 'basketball/list')).toEqual([firstFoot])
-  expect(await requests(standIn, 'football/compFilter')).toEqual([{ tab: 0, time: 0 }])
+  expect(await requestBodies(standIn, 'basketball/list')).toEqual([firstFoot])
+  expect(await requestBodies(standIn, 'football/compFilter')).toEqual([{ tab: 0, time: 0 }])
   const expected = await allRows<FootRow>(standIn, 'football/list', firstFoot!)
   expect(await teamNames(footRows(page))).toEqual(expected.slice(0, 10).map((r) => `${r.home_team_name}-${r.away_team_name}`))
   await shot(app.page, 'football')
 
   await toEnd(page, 'football')
   await expect(footRows(page)).toHaveCount(20)
-  const pages = await requests(standIn, 'football/list')
+  const pages = await requestBodies(standIn, 'football/list')
   // a next page repeats page 1's request but for the page, though the filter has chosen leagues since
   expect(pages.at(-1)).toEqual({ ...firstFoot, page: 2 })
   expect(await teamNames(footRows(page))).toEqual(expected.slice(0, 20).map((r) => `${r.home_team_name}-${r.away_team_name}`))
@@ -83,7 +73,7 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   expect(await scrolled()).toBeGreaterThan(0)
   await subTab(page, 1).click()
   await expect(subTab(page, 1)).toHaveClass(/is-active/)
-  await expect.poll(async () => (await requests(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 1, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 1, page: 1 })
   await expect(footRows(page).first()).toBeVisible()
   expect(await scrolled()).toBe(0)
   await expect(page.locator('[data-minute-mark]').first()).toBeVisible()
@@ -96,12 +86,12 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   const bask = page.locator('[data-pager-page="0"] .bask-row')
   await expect(bask).toHaveCount(10)
   await expect(page.locator('[data-pager-page]')).toHaveCount(4)
-  expect((await requests(standIn, 'basketball/list')).at(-1)).toEqual({ limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]' })
+  expect((await requestBodies(standIn, 'basketball/list')).at(-1)).toEqual({ limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]' })
   await shot(app.page, 'basketball')
 
   // the sub-tabs reload the rows; the pager stays on its first page
   await subTab(page, 3).click()
-  await expect.poll(async () => (await requests(standIn, 'basketball/list')).at(-1)).toMatchObject({ tab: 3, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'basketball/list')).at(-1)).toMatchObject({ tab: 3, page: 1 })
   await expect(bask.first()).toBeInViewport()
 })
 
@@ -119,12 +109,12 @@ test('the calendar changes the day on 赛程 and 赛果, and the list pages to i
   await calendar.locator(`[data-day="${day}"]`).click()
   const [y, m, d] = day.split('-').map(Number) as [number, number, number]
   const midnight = await app.page.evaluate(([yy, mm, dd]) => new Date(yy, mm - 1, dd).getTime() / 1000, [y, m, d] as const)
-  await expect.poll(async () => (await requests(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 3, time: midnight, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 3, time: midnight, page: 1 })
   await expect(calendar.locator(`[data-day="${day}"]`)).toHaveClass(/is-chosen/)
   await expect(footRows(page).first()).toBeVisible()
   await shot(app.page, 'calendar')
 
-  const body = (await requests(standIn, 'football/list')).at(-1)!
+  const body = (await requestBodies(standIn, 'football/list')).at(-1)!
   const expected = await allRows<FootRow>(standIn, 'football/list', body)
   expect(expected.length).toBeGreaterThan(10)
   for (let shown = 10; shown < expected.length; shown += 10) {
@@ -144,7 +134,7 @@ test('the calendar changes the day on 赛程 and 赛果, and the list pages to i
   // 全部 drops the football day
   await subTab(page, 0).click()
   await expect(page.locator('[data-calendar]')).toHaveCount(0)
-  await expect.poll(async () => (await requests(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 0, time: 0, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 0, time: 0, page: 1 })
 })
 
 test('the grouped league filter narrows the list; 取消 keeps the choice as it was', async ({ app, standIn }) => {
@@ -164,8 +154,8 @@ test('the grouped league filter narrows the list; 取消 keeps the choice as it 
   await filter.getByRole('button', { name: '取消' }).click()
   await expect(filter).toHaveCount(0)
   await subTab(page, 1).click()
-  await expect.poll(async () => (await requests(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 1 })
-  expect(JSON.parse(String((await requests(standIn, 'football/list')).at(-1)!.comp_ids))).toHaveLength(14)
+  await expect.poll(async () => (await requestBodies(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 1 })
+  expect(JSON.parse(String((await requestBodies(standIn, 'football/list')).at(-1)!.comp_ids))).toHaveLength(14)
 
   await subTab(page, 0).click()
   await page.locator('[data-filter-button]').click()
@@ -176,7 +166,7 @@ test('the grouped league filter narrows the list; 取消 keeps the choice as it 
   await expect(filter.locator('.chip.is-chosen')).toHaveText(['英超'])
   await filter.getByRole('button', { name: '确定' }).click()
   await expect(filter).toHaveCount(0)
-  await expect.poll(async () => (await requests(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 0, page: 1, comp_ids: '[36]' })
+  await expect.poll(async () => (await requestBodies(standIn, 'football/list')).at(-1)).toMatchObject({ tab: 0, page: 1, comp_ids: '[36]' })
   await expect(footRows(page).first()).toBeVisible()
   const leagues = await footRows(page).locator('.league').allTextContents()
   expect(leagues.length).toBeGreaterThan(0)

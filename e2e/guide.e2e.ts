@@ -1,18 +1,10 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, loggedRequests, type AppDriver, type StandIn } from './fixtures'
 
 const GUIDE = '/pages/guide/guide'
 const HOME = '/pages/index/index'
 
-async function stored(app: AppDriver, key: string): Promise<unknown> {
-  return app.page.evaluate((k) => {
-    const text = localStorage.getItem(k)
-    return text === null ? '' : (JSON.parse(text) as { v: unknown }).v
-  }, key)
-}
-
 async function downloads(standIn: StandIn, version: string): Promise<number> {
-  const reply = (await standIn.control(`requests?path=/update/tavrin-${version}.pkg`)) as { requests: unknown[] }
-  return reply.requests.length
+  return (await loggedRequests(standIn, `/update/tavrin-${version}.pkg`)).length
 }
 
 /** Counts the loads of the app's document: a restart is a fresh load. */
@@ -36,8 +28,8 @@ test('a cold start shows the guide with its banners and countdown, then the home
   await app.page.screenshot({ path: 'test-results/screens/guide.png' })
   await expect(skip).toHaveText('0跳过')
   await expect(app.topPage()).toHaveAttribute('data-page', HOME, { timeout: 3000 })
-  expect(await stored(app, 'sf_type')).toBe(1)
-  expect(await stored(app, 'hw_show')).toBe(0)
+  expect(await app.stored('sf_type')).toBe(1)
+  expect(await app.stored('hw_show')).toBe(0)
 })
 
 test('offline, the guide waits without a skip button; once online the countdown comes', async ({ app }) => {
@@ -73,9 +65,9 @@ test('an announced other version is verified, installed and restarts the app onc
   await expect.poll(loads).toBe(2)
   // Restarted onto the guide (the first page of the fresh load), now running the installed version.
   await expect
-    .poll(() => app.page.evaluate(() => (window as unknown as { __tavrin?: { events: string[] } }).__tavrin?.events[0]))
+    .poll(async () => (await app.events())[0])
     .toBe(`${GUIDE}:load`)
-  expect(await stored(app, 'app_version')).toBe('1.43')
+  expect(await app.stored('app_version')).toBe('1.43')
   await expect(app.topPage()).toHaveAttribute('data-page', HOME, { timeout: 15_000 })
   expect(await downloads(standIn, '1.43')).toBe(1)
 
@@ -83,7 +75,7 @@ test('an announced other version is verified, installed and restarts the app onc
   await expect(app.topPage()).toHaveAttribute('data-page', HOME, { timeout: 15_000 })
   expect(loads()).toBe(3)
   expect(await downloads(standIn, '1.43')).toBe(1)
-  expect(await stored(app, 'app_version')).toBe('1.43')
+  expect(await app.stored('app_version')).toBe('1.43')
 })
 
 test('a package whose digest differs is not installed', async ({ app, standIn }) => {
@@ -93,6 +85,6 @@ test('a package whose digest differs is not installed', async ({ app, standIn })
   await expect(app.topPage()).toHaveAttribute('data-page', HOME, { timeout: 15_000 })
   expect(await downloads(standIn, '1.43')).toBeGreaterThan(0)
   expect(loads()).toBe(1)
-  expect(await stored(app, 'app_version')).toBe('1.42')
-  expect(await stored(app, '__installed_version')).toBe('')
+  expect(await app.stored('app_version')).toBe('1.42')
+  expect(await app.stored('__installed_version')).toBe('')
 })

@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -20,31 +20,8 @@ interface Row {
 }
 interface Detail { nami_id: number; signal_url: string | null; status_name: string }
 
-/** Values as the app's key-value store writes them. */
-function stored(value: unknown): string {
-  const tag = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? typeof value : 'object'
-  return JSON.stringify({ $t: tag, v: value })
-}
-
-async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
-  const texts = Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, stored(v)]))
-  await page.addInitScript((all) => {
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
-  }, texts)
-}
-
-async function signIn(app: AppDriver, standIn: StandIn): Promise<void> {
-  const session = (await standIn.control('session', {})) as { token: string; user: { id: number } }
-  await seed(app.page, { userToken: session.token, userInfo: session.user })
-}
-
-async function call<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
 async function today(standIn: StandIn, tab: 1 | 2): Promise<Row[]> {
-  return (await call<{ matches: Row[] }>(standIn, 'hq/footballList', { tab, page: 1, limit: 100 })).matches
+  return (await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab, page: 1, limit: 100 })).matches
 }
 
 /** The route a score row opens, with the query a row builds. */
@@ -58,7 +35,7 @@ function detailUrl(row: Row): string {
 async function playingMatch(standIn: StandIn, want: { video?: boolean } = {}): Promise<Row> {
   for (const row of await today(standIn, 2)) {
     if (row.status_name === '下半场' && row.minute > 80) continue
-    const detail = await call<Detail>(standIn, 'hq/footballDetail', { match_id: row.match_id })
+    const detail = await callApi<Detail>(standIn, 'hq/footballDetail', { match_id: row.match_id })
     if (want.video && !(detail.signal_url && detail.nami_id !== 1)) continue
     return row
   }
@@ -78,7 +55,7 @@ async function openDetail(app: AppDriver, row: Row): Promise<Locator> {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/hotFoot-${name}.png` })
 
 test('a playing match opens from the score tab with its header and minute, and the score moves on within a refresh', async ({ app, standIn }) => {
-  await seed(app.page, { sf_type: 1 })
+  await app.seed({ sf_type: 1 })
   await app.open()
   expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
   const tab = app.page.locator(`[data-page="${SCORE_TAB}"]`)
@@ -182,7 +159,7 @@ test('a match with plans opens on 方案; 数据 builds the match-data tab', asy
 })
 
 test('视频实时 plays the sample video; the back arrow closes the layers first, then leaves', async ({ app, standIn }) => {
-  await signIn(app, standIn)
+  await app.signIn()
   const row = await playingMatch(standIn, { video: true })
   const page = await openDetail(app, row)
   await page.locator('[data-live="video"]').click()

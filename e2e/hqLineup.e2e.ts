@@ -1,4 +1,4 @@
-import { test, expect, type StandIn } from './fixtures'
+import { test, expect, callApi, type StandIn } from './fixtures'
 
 const PAGE = '/circlePages/hq_lineup/hq_lineup'
 
@@ -6,14 +6,9 @@ interface Row { match_id: number; status_name: string; minute: number; team_A: {
 interface Player { person: string; shirtnumber: number; position: string; events: Array<{ type: string }>; statistics: { keys: Array<{ type: string; data: string | number }> } }
 interface Squad { persons: { team_A: { lineups: Player[]; sub: Player[] }; team_B: { lineups: Player[]; sub: Player[] } }; sideline: { team_A: unknown[]; team_B: unknown[] } }
 
-async function call<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
 /** A match in play, well before its end, that has just scored, so its scorer carries an event. */
 async function playingMatch(standIn: StandIn): Promise<Row> {
-  const { matches } = await call<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })
+  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })
   const row = matches.find((r) => !(r.status_name === '下半场' && r.minute > 80))
   if (!row) throw new Error('no match in play')
   expect(((await standIn.control('match/score', { match_id: row.match_id, side: 'home' })) as { ok: boolean }).ok).toBe(true)
@@ -22,7 +17,7 @@ async function playingMatch(standIn: StandIn): Promise<Row> {
 
 test('the line-up page shows both teams and opens a player\'s panel', async ({ app, standIn }) => {
   const row = await playingMatch(standIn)
-  const squad = await call<Squad>(standIn, 'hq/footballDetailSquad', { match_id: row.match_id })
+  const squad = await callApi<Squad>(standIn, 'hq/footballDetailSquad', { match_id: row.match_id })
   await app.open(`#${PAGE}?match_id=${row.match_id}`)
   const page = app.page.locator(`[data-page="${PAGE}"]`)
   await expect(page).toBeVisible()

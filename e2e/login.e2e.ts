@@ -1,16 +1,8 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, loggedRequests, socketState, type AppDriver } from './fixtures'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/index/index'
 const SEEDED = { phone: '13800000001', password: 'tavrin2024' }
-
-/** A stored value as the app reads it back ("" when the key was never written). */
-async function stored(app: AppDriver, key: string): Promise<unknown> {
-  return app.page.evaluate((k) => {
-    const text = localStorage.getItem(k)
-    return text === null ? '' : (JSON.parse(text) as { v: unknown }).v
-  }, key)
-}
 
 async function openSignIn(app: AppDriver): Promise<void> {
   await app.open('#/pages/news/news')
@@ -27,10 +19,6 @@ async function fillPhoneAndTick(app: AppDriver, phone: string): Promise<void> {
   await field(app, 'agreement').click()
 }
 
-async function control<T>(standIn: StandIn, path: string): Promise<T> {
-  return (await standIn.control(path)) as T
-}
-
 test('signing in by SMS code registers the number, stores the user and opens the plan socket', async ({ app, standIn }) => {
   const phone = '13900000010'
   await openSignIn(app)
@@ -43,25 +31,22 @@ test('signing in by SMS code registers the number, stores the user and opens the
   await expect(popup.getByText('请将数字填入空格中')).toBeVisible()
   await expect(popup.locator('[data-test="captcha-picture"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await app.page.screenshot({ path: 'test-results/screens/login-captcha.png', animations: 'disabled' })
-  const captcha = await control<{ answer: string }>(standIn, `captcha?phone=${phone}`)
+  const captcha = await standIn.control<{ answer: string }>(`captcha?phone=${phone}`)
   await popup.locator('[data-test="captcha-answer"]').fill(captcha.answer)
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
   await expect(field(app, 'send')).toHaveText(/^\d+秒重新发送$/)
 
-  const sms = await control<{ code: string }>(standIn, `sms?phone=${phone}`)
+  const sms = await standIn.control<{ code: string }>(`sms?phone=${phone}`)
   await field(app, 'sms-code').fill(sms.code)
   await app.topPage().getByRole('button', { name: '登录/注册' }).click()
 
   await expect(app.topPage()).toHaveAttribute('data-page', HOME)
-  expect(await stored(app, 'userToken')).not.toBe('')
-  await expect.poll(() => stored(app, 'userInfo')).toMatchObject({ mobile: phone })
-  const user = (await stored(app, 'userInfo')) as { id: number }
+  expect(await app.stored('userToken')).not.toBe('')
+  await expect.poll(() => app.stored('userInfo')).toMatchObject({ mobile: phone })
+  const user = (await app.stored('userInfo')) as { id: number }
   await expect
-    .poll(async () => {
-      const { messages } = await control<{ messages: Array<{ message?: unknown }> }>(standIn, 'socket/messages?endpoint=plan')
-      return messages.map((m) => m.message)
-    })
+    .poll(async () => (await socketState(standIn, 'plan')).messages.map((m) => m.message))
     .toContainEqual({ command: 'scheme', uid: user.id })
 })
 
@@ -76,7 +61,7 @@ test('the seeded user signs in by password', async ({ app }) => {
   await app.topPage().getByRole('button', { name: '登录/注册' }).click()
 
   await expect(app.topPage()).toHaveAttribute('data-page', HOME)
-  await expect.poll(() => stored(app, 'userInfo')).toMatchObject({ mobile: SEEDED.phone })
+  await expect.poll(() => app.stored('userInfo')).toMatchObject({ mobile: SEEDED.phone })
 })
 
 test('a wrong SMS code shows the server message and stores nothing', async ({ app, standIn }) => {
@@ -87,8 +72,7 @@ test('a wrong SMS code shows the server message and stores nothing', async ({ ap
 
   await expect(app.page.getByText('验证码错误')).toBeVisible()
   await expect(app.topPage()).toHaveAttribute('data-page', LOGIN)
-  expect(await stored(app, 'userToken')).toBe('')
-  expect(await stored(app, 'userInfo')).toBe('')
-  const { requests } = await control<{ requests: unknown[] }>(standIn, 'requests?path=user/userInfo')
-  expect(requests).toHaveLength(0)
+  expect(await app.stored('userToken')).toBe('')
+  expect(await app.stored('userInfo')).toBe('')
+  expect(await loggedRequests(standIn, 'user/userInfo')).toHaveLength(0)
 })

@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, loggedRequests, type AppDriver, type StandIn } from './fixtures'
 
 const SUB_PAGE = '/subcontracting/moreMatch/moreMatch'
 const PAGE = '/pages/moreMatch/moreMatch'
@@ -17,12 +17,11 @@ interface HotMatch {
 }
 
 async function hotMatches(standIn: StandIn): Promise<HotMatch[]> {
-  const res = await fetch(`${standIn.url}api/v1/${LIST_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  return ((await res.json()) as { data: { data: HotMatch[] } }).data.data
+  return (await callApi<{ data: HotMatch[] }>(standIn, LIST_PATH, {})).data
 }
 
 async function listRequests(standIn: StandIn): Promise<number> {
-  return ((await standIn.control(`requests?path=${LIST_PATH}`)) as { requests: unknown[] }).requests.length
+  return (await loggedRequests(standIn, LIST_PATH)).length
 }
 
 const clock = (seconds: number) =>

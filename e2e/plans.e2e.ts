@@ -1,38 +1,19 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
 
 const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const SEEDED_PHONE = '13800000001'
 
-interface Envelope<T> { code: number; data: T }
 interface Row { match_id: number; recommend_count: number }
 type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', { id: number }>>
 
-async function api<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as Envelope<T>).data
-}
-
 /** A football match of today with plans and all four AI models. */
 async function matchWithPlans(standIn: StandIn): Promise<Row & { forecast: Forecast }> {
-  const { matches } = await api<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
+  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
   for (const row of matches.filter((m) => m.recommend_count > 0)) {
-    const forecast = await api<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+    const forecast = await callApi<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
     if (Object.keys(forecast).length === 4) return { ...row, forecast }
   }
   throw new Error('no match with plans and four AI models today')
-}
-
-/** Signs a number in before the app starts, as the sign-in page stores the user. */
-async function signIn(app: AppDriver, standIn: StandIn, phone: string): Promise<void> {
-  const { token, user } = (await standIn.control('session', { phone })) as { token: string; user: unknown }
-  await app.page.addInitScript(([t, u]) => {
-    localStorage.setItem('userToken', JSON.stringify({ $t: 'string', v: t }))
-    localStorage.setItem('userInfo', JSON.stringify({ $t: 'object', v: u }))
-  }, [token, user] as const)
 }
 
 async function openPlans(app: AppDriver, row: Row): Promise<void> {
@@ -50,7 +31,7 @@ const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[dat
 
 test('a match with plans opens on 方案, and a plan card opens the plan detail', async ({ app, standIn }) => {
   const row = await matchWithPlans(standIn)
-  const { results } = await api<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
+  const { results } = await callApi<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
   await openPlans(app, row)
   const cards = app.topPage().locator('[data-plan-card]')
   await expect(cards).toHaveCount(results.length)
@@ -66,7 +47,7 @@ test('a match with plans opens on 方案, and a plan card opens the plan detail'
 })
 
 test('the seeded user, who has bought before, sees the normal prices and no first-order offer', async ({ app, standIn }) => {
-  await signIn(app, standIn, SEEDED_PHONE)
+  await app.signIn(SEEDED_PHONE)
   await openPlans(app, await matchWithPlans(standIn))
   const first = app.topPage().locator('[data-plan-card]').first()
   await expect(first.locator('[data-price]')).toBeVisible()
@@ -85,7 +66,7 @@ test('unlocking a model signed out leads to sign-in', async ({ app, standIn }) =
 
 test('an unlock with the AI card opens the pick detail; the row then reads 查看', async ({ app, standIn }) => {
   const row = await matchWithPlans(standIn)
-  await signIn(app, standIn, SEEDED_PHONE)
+  await app.signIn(SEEDED_PHONE)
   await standIn.control('ai-card', { phone: SEEDED_PHONE, card: 5 })
   await openPlans(app, row)
   await openModels(app)
@@ -102,7 +83,7 @@ test('an unlock with the AI card opens the pick detail; the row then reads 查�
 })
 
 test('an unlock without the right says "请解锁，开通会员" and opens the AI card shop a second later', async ({ app, standIn }) => {
-  await signIn(app, standIn, '13900000066')
+  await app.signIn('13900000066')
   await openPlans(app, await matchWithPlans(standIn))
   await openModels(app)
 
@@ -116,7 +97,7 @@ test('an unlock without the right says "请解锁，开通会员" and opens the 
 })
 
 test('a lapsed sign-in (code 302) on an unlock opens sign-in only: no toast, no card shop', async ({ app, standIn }) => {
-  await signIn(app, standIn, '13900000067')
+  await app.signIn('13900000067')
   await openPlans(app, await matchWithPlans(standIn))
   await openModels(app)
   await standIn.control('scenario', { path: 'intellect/add_browse', mode: 'not-signed-in', times: 1 })

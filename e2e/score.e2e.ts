@@ -1,32 +1,11 @@
-import { test, expect, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, addDays, requestBodies, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
 
-interface SessionReply { token: string; user: { id: number } }
-
-/** Values as the app's key-value store writes them. */
-function stored(value: unknown): string {
-  const tag = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? typeof value : 'object'
-  return JSON.stringify({ $t: tag, v: value })
-}
-
-async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
-  const texts = Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, stored(v)]))
-  await page.addInitScript((all) => {
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
-  }, texts)
-}
-
-async function signIn(app: AppDriver, standIn: StandIn): Promise<SessionReply> {
-  const session = (await standIn.control('session', {})) as SessionReply
-  await seed(app.page, { userToken: session.token, userInfo: session.user })
-  return session
-}
-
 /** Opens the app and switches to the score tab; its first football page on screen. */
 async function openScoreTab(app: AppDriver): Promise<Locator> {
-  await seed(app.page, { sf_type: 1 })
+  await app.seed({ sf_type: 1 })
   await app.open()
   expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
   const tab = app.page.locator(`[data-page="${SCORE_TAB}"]`)
@@ -42,11 +21,6 @@ function subTab(tab: Locator, name: string): Locator {
   return tab.locator('.sub-tabs__tab', { hasText: new RegExp(`^${name}$`) })
 }
 
-async function listRequests(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
-  const log = (await standIn.control(`requests?path=${encodeURIComponent(path)}`)) as { requests: Array<{ body: Record<string, unknown> }> }
-  return log.requests.map((r) => r.body)
-}
-
 test('the football list of today, the sub-tabs and the basketball list', async ({ app, standIn }) => {
   const tab = await openScoreTab(app)
   await expect(tab.getByText('本平台不涉及任何彩票业务，内容解析仅供参考')).toBeVisible()
@@ -57,7 +31,7 @@ test('the football list of today, the sub-tabs and the basketball list', async (
   for (const [name, wanted] of [['进行中', 2], ['赛程', 3], ['赛果', 4], ['竞足', 1], ['全部', 1]] as const) {
     await subTab(tab, name).click()
     await expect(subTab(tab, name)).toHaveClass(/is-active/)
-    await expect.poll(async () => (await listRequests(standIn, 'hq/footballList')).at(-1)?.tab).toBe(wanted)
+    await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)?.tab).toBe(wanted)
     await expect(rows(tab).first()).toBeVisible()
   }
 
@@ -79,17 +53,11 @@ test('scrolling loads the next pages and ends with "暂无其他赛事"', async 
   await expect(tab.locator('.footer')).toHaveText('暂无其他赛事')
   await toEnd()
   await app.page.waitForTimeout(600)
-  const pages = (await listRequests(standIn, 'hq/footballList')).map((b) => [b.page, b.tab, b.date, b.competitions])
+  const pages = (await requestBodies(standIn, 'hq/footballList')).map((b) => [b.page, b.tab, b.date, b.competitions])
   expect(pages.map((p) => p[0])).toEqual([1, 2, 3, 4])
   // every page repeats page 1's request
   expect(new Set(pages.map((p) => JSON.stringify(p.slice(1)))).size).toBe(1)
 })
-
-function addDays(date: string, n: number): string {
-  const d = new Date(`${date}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() + n)
-  return d.toISOString().slice(0, 10)
-}
 
 /** A horizontal swipe with the finger, right to left for the next week. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
@@ -122,7 +90,7 @@ test('the week strip picks the day; 赛果 disables the days after today; swipes
   const tomorrow = addDays(today, 1)
 
   await strip.locator(`[data-date="${tomorrow}"]`).click()
-  await expect.poll(async () => (await listRequests(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 3, date: tomorrow, page: 1 })
+  await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 3, date: tomorrow, page: 1 })
   await expect(strip.locator(`[data-date="${tomorrow}"]`)).toHaveClass(/is-chosen/)
   await expect(rows(tab).first()).toBeVisible()
   await app.page.screenshot({ path: 'test-results/screens/score-week-strip.png' })
@@ -132,7 +100,7 @@ test('the week strip picks the day; 赛果 disables the days after today; swipes
   await expect(strip.locator(`[data-date="${tomorrow}"]`)).toHaveClass(/is-disabled/)
   await expect(strip.locator(`[data-date="${addDays(today, -1)}"]`)).not.toHaveClass(/is-disabled/)
   await strip.locator(`[data-date="${addDays(today, -2)}"]`).click()
-  await expect.poll(async () => (await listRequests(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 4, date: addDays(today, -2) })
+  await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 4, date: addDays(today, -2) })
   // two days before the start day hold exactly 20 matches
   await expect(rows(tab)).toHaveCount(20)
 
@@ -166,7 +134,7 @@ test('the league filter narrows the list to the chosen leagues', async ({ app, s
   const leagues = await tab.locator('.zq__league').allTextContents()
   expect(leagues.length).toBeGreaterThan(0)
   expect(new Set(leagues)).toEqual(new Set([name]))
-  expect(JSON.parse(String((await listRequests(standIn, 'hq/footballList')).at(-1)?.competitions))).toHaveLength(1)
+  expect(JSON.parse(String((await requestBodies(standIn, 'hq/footballList')).at(-1)?.competitions))).toHaveLength(1)
 
   // 取消 leaves the list as it was
   await subTab(tab, '筛选').click()
@@ -189,15 +157,15 @@ test('a playing row changes within one 10 s reload, without reloading the list',
   const { id } = await playingRow(tab)
   const row = tab.locator(`[data-match-row="${id}"]`)
   const before = await row.locator('[data-state]').textContent()
-  const lists = (await listRequests(standIn, 'hq/footballList')).length
+  const lists = (await requestBodies(standIn, 'hq/footballList')).length
   await standIn.control('match/advance', { ms: 3 * 60_000 })
   await expect.poll(() => row.locator('[data-state]').textContent(), { timeout: 12_000 }).not.toBe(before)
-  expect(await listRequests(standIn, 'hq/footballList')).toHaveLength(lists)
-  expect((await listRequests(standIn, 'additional/matchPlaying')).length).toBeGreaterThan(0)
+  expect(await requestBodies(standIn, 'hq/footballList')).toHaveLength(lists)
+  expect((await requestBodies(standIn, 'additional/matchPlaying')).length).toBeGreaterThan(0)
 })
 
 test('a signed-in user follows a playing match, finds it under 关注 and hears its goal', async ({ app, standIn }) => {
-  await signIn(app, standIn)
+  await app.signIn()
   const tab = await openScoreTab(app)
   const { row, id } = await playingRow(tab)
   const home = (await row.locator('[data-home]').textContent())!.trim()
@@ -226,10 +194,7 @@ test('a row tap opens the live-detail route with match_id and info', async ({ ap
   const home = (await row.locator('[data-home]').textContent())!.trim()
   await row.locator('[data-home]').click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/circlePages/hotFoot/hotFoot')
-  const query = await app.page.evaluate(() => {
-    const t = (window as unknown as { __tavrin: { nav: { getCurrentPages(): Array<{ query: Record<string, string> }> } } }).__tavrin
-    return { ...t.nav.getCurrentPages().at(-1)!.query }
-  })
+  const query = await app.topQuery()
   expect(query.match_id).toBe(id)
   const info = JSON.parse(decodeURIComponent(query.info!)) as { team_A: { name: string } }
   expect(info.team_A.name).toBe(home)

@@ -1,16 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures'
 
-async function stack(app: AppDriver): Promise<Array<{ route: string; query: Record<string, string> }>> {
-  return app.page.evaluate(() => {
-    const t = (window as unknown as { __tavrin: { nav: { getCurrentPages(): Array<{ route: string; query: Record<string, string> }> } } }).__tavrin
-    return t.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } }))
-  })
-}
-
-async function events(app: AppDriver, since = 0): Promise<string[]> {
-  return app.page.evaluate((n) => (window as unknown as { __tavrin: { events: string[] } }).__tavrin.events.slice(n), since)
-}
-
 // The guide leaves for the home tab once its install check has answered; these tests keep it waiting.
 // `app` is asked for first: its set-up resets the stand-ins, which would drop the scenario.
 test.beforeEach(async ({ app: _app, standIn }) => {
@@ -20,14 +9,14 @@ test.beforeEach(async ({ app: _app, standIn }) => {
 async function openOnGuide(app: AppDriver): Promise<void> {
   await app.open()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
-  await expect.poll(() => events(app)).toContain('/pages/guide/guide:ready')
+  await expect.poll(() => app.events()).toContain('/pages/guide/guide:ready')
 }
 
 test('the app opens on the guide page', async ({ app }) => {
   await app.open()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
   await expect(app.page).toHaveURL(/#\/pages\/guide\/guide$/)
-  expect(await events(app)).toEqual(['/pages/guide/guide:load', '/pages/guide/guide:show', '/pages/guide/guide:ready'])
+  expect(await app.events()).toEqual(['/pages/guide/guide:load', '/pages/guide/guide:show', '/pages/guide/guide:ready'])
 })
 
 test('each tab shows its page and highlights its item; the middle button opens the plans hub', async ({ app }) => {
@@ -46,7 +35,7 @@ test('each tab shows its page and highlights its item; the middle button opens t
     await expect(app.tabBar().locator('.is-selected')).toHaveCount(1)
   }
   // Tab pages are created once and kept.
-  expect((await events(app)).filter((e) => e === '/pages/index/index:load')).toHaveLength(1)
+  expect((await app.events()).filter((e) => e === '/pages/index/index:load')).toHaveLength(1)
   await app.page.screenshot({ path: 'test-results/screens/tab-bar.png' })
 
   await app.tabBar().getByText('爆单').click()
@@ -56,16 +45,16 @@ test('each tab shows its page and highlights its item; the middle button opens t
 
 test('push, redirect, back and relaunch keep the stack and fire the hooks in order', async ({ app }) => {
   await openOnGuide(app)
-  const start = (await events(app)).length
+  const start = (await app.events()).length
   await app.nav('navigateTo', { url: '/pages/news/news?a=1' })
   await app.nav('navigateTo', { url: '/pages/help/help' })
   await app.nav('redirectTo', { url: '/pages/set/set' })
-  expect((await stack(app)).map((p) => p.route)).toEqual(['/pages/guide/guide', '/pages/news/news', '/pages/set/set'])
+  expect((await app.stack()).map((p) => p.route)).toEqual(['/pages/guide/guide', '/pages/news/news', '/pages/set/set'])
   await app.nav('navigateBack', { delta: 1 })
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
   await app.nav('reLaunch', { url: '/pages/userPage/userPage' })
-  expect((await stack(app)).map((p) => p.route)).toEqual(['/pages/userPage/userPage'])
-  expect((await events(app, start)).filter((e) => !e.endsWith(':ready'))).toEqual([
+  expect((await app.stack()).map((p) => p.route)).toEqual(['/pages/userPage/userPage'])
+  expect((await app.events(start)).filter((e) => !e.endsWith(':ready'))).toEqual([
     '/pages/guide/guide:hide', '/pages/news/news:load', '/pages/news/news:show',
     '/pages/news/news:hide', '/pages/help/help:load', '/pages/help/help:show',
     '/pages/help/help:unload', '/pages/set/set:load', '/pages/set/set:show',
@@ -81,7 +70,7 @@ test('a path outside the route table, or a tab route pushed, leaves the current 
   expect(await app.nav('navigateTo', { url: '/pages/mine/mine' })).toMatch(/navigateTo:fail/)
   expect(await app.nav('redirectTo', { url: '/pages/index/index' })).toMatch(/redirectTo:fail/)
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
-  expect(await stack(app)).toHaveLength(2)
+  expect(await app.stack()).toHaveLength(2)
 })
 
 test('the browser back button is the back key, and a system bar shows the route title', async ({ app }) => {
@@ -94,7 +83,7 @@ test('the browser back button is the back key, and a system bar shows the route 
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
   await app.topPage().getByLabel('返回').click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/guide/guide')
-  expect(await stack(app)).toHaveLength(1)
+  expect(await app.stack()).toHaveLength(1)
 })
 
 test('a reload restores the top page with its query as it was written', async ({ app }) => {
@@ -103,7 +92,7 @@ test('a reload restores the top page with its query as it was written', async ({
   await app.nav('navigateTo', { url: `/pages/news/news?${query}` })
   await app.page.reload()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/news/news')
-  expect(await stack(app)).toEqual([{
+  expect(await app.stack()).toEqual([{
     route: '/pages/news/news',
     query: { info: '%7B%22team%22%3A%22%E4%B8%AD%22%7D', name: '中文 队', url: 'https://x.test/a?b=1#/c?d=2' },
   }])

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, socketState } from './fixtures'
 
 interface SocketHandle {
   initWebSocket(onOpen?: () => void): void
@@ -12,11 +12,8 @@ test('a socket dropped by the server comes back and its owner speaks again on op
     const s = (window as unknown as { __tavrin: { sockets: { followSocket: SocketHandle } } }).__tavrin.sockets.followSocket
     s.initWebSocket(() => s.sendSocketMessage({ command: 'follow', uid: 7 }))
   })
-  const follows = async () => {
-    const got = (await standIn.control('socket/messages?endpoint=/ws/follow')) as { messages?: unknown[] } | unknown[]
-    const list = Array.isArray(got) ? got : (got.messages ?? [])
-    return list.filter((m) => JSON.stringify(m).includes('"command":"follow"')).length
-  }
+  const follows = async () =>
+    (await socketState(standIn, '/ws/follow')).messages.filter((m) => JSON.stringify(m).includes('"command":"follow"')).length
   await expect.poll(follows).toBe(1)
   await standIn.control('socket/drop', { endpoint: '/ws/follow' })
   // Reopened 3 s after the loss; the on-open step sends "follow" again.

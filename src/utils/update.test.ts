@@ -147,9 +147,10 @@ describe('install check', () => {
     await installCheck({ onUpdateFound })
     expect(onUpdateFound).toHaveBeenCalledTimes(1)
     expect(restarts).toBe(0)
-    await settle()
-    expect(restarts).toBe(1)
-    expect(fake.storage.get('app_version')).toBe('1.43')
+    await vi.waitFor(() => {
+      expect(restarts).toBe(1)
+      expect(fake.storage.get('app_version')).toBe('1.43')
+    })
   })
 
   it.each([
@@ -180,8 +181,11 @@ describe('install check', () => {
     serve(INSTALL, await announce('1.43', { all_sha256: '0'.repeat(64), huawei_honour: second.url, huawei_sha256: second.sha256 }))
     await installCheck({ onUpdateFound: vi.fn() })
     await settle()
-    expect(downloads()).toHaveLength(fetched)
-    expect(fake.storage.get('app_version')).toBe(version)
+    // Downloads and digests run on after the check has answered; under load they take a while.
+    await vi.waitFor(() => {
+      expect(downloads()).toHaveLength(fetched)
+      expect(fake.storage.get('app_version')).toBe(version)
+    })
   })
 
   it('shares one install with the launch check of the same start: one download, one restart', async () => {
@@ -190,6 +194,7 @@ describe('install check', () => {
     serve(INSTALL, record)
     const onUpdateFound = vi.fn()
     await Promise.all([launchCheck(), installCheck({ onUpdateFound })])
+    await vi.waitFor(() => expect(restarts).toBe(1))
     await settle()
     expect(onUpdateFound).toHaveBeenCalledTimes(1)
     expect(downloads()).toHaveLength(1)

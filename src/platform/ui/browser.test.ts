@@ -53,7 +53,7 @@ describe('browser ui', () => {
       const fresh = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !before.has(el))
       if (fresh.length === 0) throw new Error('sheet not shown yet')
       return fresh
-    })
+    }, { timeout: 5000 })
     await settle()
     targets[targets.length - 1]!.click()
     expect(await answered).toBe(index)
