@@ -14,7 +14,7 @@ async function usedHeap(cdp) {
 
 async function cycle(page) {
   const detail = page.locator(`[data-page="${DETAIL}"]`)
-  await page.locator(`[data-page="${SCORE_TAB}"] [data-match-row]`).first().click()
+  await page.locator(`[data-page="${SCORE_TAB}"] [data-match-row]:visible`).first().click()
   // loaded: the header is painted from the detail and the tab body stands
   await detail.locator('[data-header] [data-pill]').waitFor()
   await detail.locator('[data-tabs]').waitFor()
@@ -28,7 +28,7 @@ async function cycle(page) {
  */
 export async function benchDetailHeap(page, baseUrl, cycles = CYCLES) {
   await page.goto(`${baseUrl.replace(/\/?$/, '/')}#${SCORE_TAB}`)
-  await page.locator(`[data-page="${SCORE_TAB}"] [data-match-row]`).first().waitFor({ timeout: 30_000 })
+  await page.locator(`[data-page="${SCORE_TAB}"] [data-match-row]:visible`).first().waitFor({ timeout: 30_000 })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   // one visit first, so that the page's code and pictures are loaded before the first figure
