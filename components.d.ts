@@ -29,6 +29,7 @@ declare module 'vue' {
     MatchDataFixtures: typeof import('./src/components/footMatchData/matchDataFixtures.vue')['default']
     MatchDataGoals: typeof import('./src/components/footMatchData/matchDataGoals.vue')['default']
     MatchDataHistory: typeof import('./src/components/footMatchData/matchDataHistory.vue')['default']
+    MatchDataRow: typeof import('./src/components/footMatchData/matchDataRow.vue')['default']
     MatchDataStandings: typeof import('./src/components/footMatchData/matchDataStandings.vue')['default']
     ProgressCircle: typeof import('./src/components/progressCircle/progressCircle.vue')['default']
     PushCard: typeof import('./src/components/pushCard/pushCard.vue')['default']

@@ -92,9 +92,8 @@ const App: TavrinApp = {
     nav.onMidButtonTap(() => {
       void nav.navigateTo({ url: PLANS_HUB }).catch(() => undefined)
     })
-    const device = kit.system.getSystemInfo()
-    App.did = device.deviceId
-    App.brand = device.brand
+    App.did = info.deviceId
+    App.brand = info.brand
     kit.push.getClientId().then(
       (id) => { App.push_id = id },
       (err: unknown) => log.warn('no push client id', err),
