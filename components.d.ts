@@ -20,6 +20,7 @@ declare module 'vue' {
     Lanqiubf: typeof import('./src/components/lanqiubf/lanqiubf.vue')['default']
     LeagueChips: typeof import('./src/components/scoreShared/LeagueChips.vue')['default']
     LineBox: typeof import('./src/components/lineBox/lineBox.vue')['default']
+    ListFailure: typeof import('./src/components/listFailure/ListFailure.vue')['default']
     LiveBadge: typeof import('./src/components/zuqiubf/liveBadge.vue')['default']
     Loading1: typeof import('./src/components/loading/loading1.vue')['default']
     Loading2: typeof import('./src/components/loading/loading2.vue')['default']

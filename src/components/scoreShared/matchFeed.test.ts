@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOADING, NO_MORE, createMatchFeed, type ListFields } from './matchFeed'
+import { LOADING, NO_MORE, createMatchFeed, createRefreshGate, type ListFields } from './matchFeed'
 
 interface Req { tab: number; page: number }
 type Row = { id: string }
@@ -20,7 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   asked = []
   answers = new Map()
-  fields = { rows: [], page: 1, footer: LOADING }
+  fields = { rows: [], page: 1, footer: LOADING, failed: false }
 })
 afterEach(() => vi.useRealTimers())
 
@@ -92,5 +92,34 @@ describe('a match feed', () => {
     expect(feed.loadNextPage()).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
     expect(asked.map((b) => b.page)).toEqual([1, 1, 2, 2])
+  })
+})
+
+describe('the refresh gate', () => {
+  it('lets one pull through per second, reply or not', async () => {
+    const state = { isTriggered: false }
+    const gate = createRefreshGate(state)
+    let reloads = 0
+    gate.pull(() => reloads++)
+    await vi.advanceTimersByTimeAsync(999)
+    gate.pull(() => reloads++)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([reloads, state.isTriggered]).toEqual([1, false])
+  })
+
+  it('keeps one timer when the page puts it down early, and leaves none after dispose', async () => {
+    const state = { isTriggered: false }
+    const gate = createRefreshGate(state)
+    gate.pull(() => {})
+    await vi.advanceTimersByTimeAsync(100)
+    state.isTriggered = false
+    gate.pull(() => {})
+    // the first pull's timer would put the second pull down here
+    await vi.advanceTimersByTimeAsync(900)
+    expect(state.isTriggered).toBe(true)
+    gate.dispose()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(state.isTriggered).toBe(true)
   })
 })

@@ -2,28 +2,19 @@ import { markRaw } from 'vue'
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import type { MatchRow } from '@/utils/matchRecords'
+import { createPagedList, type ListFields, type PagedList } from '@/utils/pagedList'
+
+export { LOADING, NO_MORE, listFieldsOf, type ListFields, type PageOutcome } from '@/utils/pagedList'
 
 const log = createLogger('src/components/scoreShared/matchFeed.ts')
 
 /** 0 football, 1 basketball */
 export type Sport = 0 | 1
 
-export const LOADING = '正在加载...'
-export const NO_MORE = '暂无其他赛事'
 /** rows per page of the `hq/` lists */
 export const PAGE_LENGTH = 20
 export const NEXT_PAGE_DELAY_MS = 300
 export const REFRESH_REARM_MS = 1000
-
-/** The page fields one list is shown through; two lists may share `page` and `footer`. */
-export interface ListFields<Row = MatchRow> {
-  rows: Row[]
-  /** number of the last page asked for, from 1 */
-  page: number
-  footer: string
-}
-
-export type PageOutcome = 'ok' | 'failed' | 'dropped'
 
 /**
  * One page of a sport's list through `call`; null when the request failed or `rowsOf` finds no list in the
@@ -53,39 +44,7 @@ export function fetchMatches(sport: Sport, body: { page: number }): Promise<Matc
   return fetchRows(sport === 0 ? api.huoqiuData : api.huoqiuBask, sport, body, matchesOf) as Promise<MatchRow[] | null>
 }
 
-/** The list, page number and footer fields of `state` named by `keys`. */
-export function listFieldsOf<Row, L extends PropertyKey, P extends PropertyKey, F extends PropertyKey>(
-  state: Record<NoInfer<L>, Row[]> & Record<NoInfer<P>, number> & Record<NoInfer<F>, string>,
-  keys: { readonly list: L; readonly page: P; readonly footer: F },
-): ListFields<Row> {
-  return {
-    get rows() { return state[keys.list] },
-    set rows(rows) { state[keys.list] = rows },
-    get page() { return state[keys.page] },
-    set page(page) { state[keys.page] = page },
-    get footer() { return state[keys.footer] },
-    set footer(text) { state[keys.footer] = text },
-  }
-}
-
-export interface MatchFeed<Req extends { page: number }> {
-  /** Changes whenever the list is emptied or left; a reply is taken only while its generation is current. */
-  readonly generation: number
-  /** The request of the list's page 1; its next pages repeat it with only `page` changed. */
-  readonly firstPage: Req | null
-  /** Empties the list, page 1 next; replies of earlier requests and a pending next page are dropped. */
-  start(): number
-  /** The list takes no more replies, but keeps its rows. */
-  leave(): number
-  /** Empties the list and sends `body` as its page 1. */
-  loadFirstPage(body: Req): Promise<PageOutcome>
-  /**
-   * The next page, 300 ms later; false when one is pending or in flight, or page 1 has not landed.
-   * A page that fails is asked for again by the next call.
-   */
-  loadNextPage(): boolean
-  dispose(): void
-}
+export type MatchFeed<Req extends { page: number }> = PagedList<Req>
 
 export interface FeedOptions<Row> {
   /** rows of a full page; a shorter page ends the list */
@@ -94,90 +53,15 @@ export interface FeedOptions<Row> {
   onRows?: (rows: Row[]) => void
 }
 
-/** A paged list: `fetchPage` asks for one page (null when it failed). */
+/** A paged list of matches: `fetchPage` asks for one page (null when it failed); a next page waits 300 ms. */
 export function createMatchFeed<Req extends { page: number }, Row extends object = MatchRow>(
   fetchPage: (body: Req) => Promise<Row[] | null>,
   fields: ListFields<Row>,
-  { pageLength, onRows = () => {} }: FeedOptions<Row>,
+  { pageLength, onRows }: FeedOptions<Row>,
 ): MatchFeed<Req> {
-  let generation = 0
-  let firstPage: Req | null = null
-  let firstLanded = false
-  let nextTimer: ReturnType<typeof setTimeout> | null = null
-  let nextBusy = false
-
-  function supersede(): number {
-    if (nextTimer !== null) clearTimeout(nextTimer)
-    nextTimer = null
-    nextBusy = false
-    return ++generation
-  }
-
-  function start(): number {
-    fields.rows = []
-    fields.page = 1
-    firstPage = null
-    firstLanded = false
-    return supersede()
-  }
-
-  async function send(body: Req, ticket: number): Promise<PageOutcome> {
-    const rows = await fetchPage(body)
-    if (ticket !== generation) return 'dropped'
-    if (!rows) return 'failed'
-    fields.footer = rows.length < pageLength ? NO_MORE : LOADING
-    // Rows are drawn as they came; nothing watches inside them.
-    fields.rows.push(...rows.map((row) => markRaw(row)))
-    onRows(fields.rows)
-    return 'ok'
-  }
-
-  function sendNext(ticket: number): void {
-    const first = firstPage
-    if (ticket !== generation || !first) return
-    const page = fields.page + 1
-    fields.page = page
-    fields.footer = LOADING
-    nextBusy = true
-    void send({ ...first, page }, ticket).then((outcome) => {
-      if (outcome === 'dropped') return
-      nextBusy = false
-      if (outcome === 'failed') fields.page = page - 1
-    })
-  }
-
-  return {
-    get generation() {
-      return generation
-    },
-    get firstPage() {
-      return firstPage
-    },
-    start,
-    leave: supersede,
-
-    async loadFirstPage(body) {
-      const ticket = start()
-      firstPage = body
-      const outcome = await send(body, ticket)
-      if (outcome === 'ok') firstLanded = true
-      return outcome
-    },
-
-    loadNextPage() {
-      if (!firstLanded || nextTimer !== null || nextBusy) return false
-      const ticket = generation
-      nextTimer = setTimeout(() => {
-        nextTimer = null
-        sendNext(ticket)
-      }, NEXT_PAGE_DELAY_MS)
-      return true
-    },
-
-    dispose() {
-      supersede()
-    },
-  }
+  // Rows are drawn as they came; nothing watches inside them.
+  const rawPage = async (body: Req) => (await fetchPage(body))?.map((row) => markRaw(row)) ?? null
+  return createPagedList(rawPage, fields, { pageLength, nextPageDelayMs: NEXT_PAGE_DELAY_MS, onRows })
 }
 
 export interface RefreshGate {
@@ -192,6 +76,8 @@ export function createRefreshGate(state: { isTriggered: boolean }): RefreshGate 
     pull(reload) {
       if (state.isTriggered) return
       state.isTriggered = true
+      // A page may put `isTriggered` down early; the next pull starts the one timer afresh.
+      if (timer !== null) clearTimeout(timer)
       timer = setTimeout(() => {
         timer = null
         state.isTriggered = false

@@ -78,6 +78,36 @@ describe('what the list area shows', () => {
     expect(texts('.footer')).toEqual([])
   })
 
+  it.each([
+    ['cannot be reached', () => kit.http.fail(/hq\/(football|basketball)List/)],
+    ['is refused', () => {
+      server.on('hq/footballList', () => ({ refuse: '服务繁忙' }))
+      server.on('hq/basketballList', () => ({ refuse: '服务繁忙' }))
+    }],
+    ['holds no list', () => {
+      server.on('hq/footballList', () => ({ data: {} }))
+      server.on('hq/basketballList', () => ({ data: {} }))
+    }],
+  ])('a first page that %s shows "加载失败，下拉重试", and a refresh once it answers fills the list', async (_case, breakIt) => {
+    breakIt()
+    await open()
+    expect([texts('[data-list-failure]'), texts('.empty'), texts('.footer')]).toEqual([['加载失败，下拉重试'], [], []])
+    await page().findAll('.title-bar__sport')[1]!.trigger('click')
+    await settle()
+    expect([texts('[data-list-failure]'), texts('.empty')]).toEqual([['加载失败，下拉重试'], []])
+    server = scoreServer(kit)
+    await page().find('.floating__button').trigger('click')
+    await settle()
+    expect([texts('[data-list-failure]'), page().findAll('[data-match-row]').length]).toEqual([[], 20])
+  })
+
+  it('a sub-tab whose league filter fails shows the failure state, not "赛事为空"', async () => {
+    await open()
+    server.on('hq/footballCompetitionList', () => ({ refuse: '筛选失败' }))
+    await tapSubTab('进行中')
+    expect([texts('[data-list-failure]'), texts('.empty')]).toEqual([['加载失败，下拉重试'], []])
+  })
+
   it('关注 with no followed matches shows only "暂无关注赛事"', async () => {
     kit.storage.set('userInfo', { id: 10001 })
     await open()

@@ -1,6 +1,6 @@
 import { createMatchFeed, createRefreshGate, fetchMatches, listFieldsOf, type MatchFeed } from '@/components/scoreShared/matchFeed'
 import { markLeadingSide, type NumText } from '@/utils/matchRecords'
-import { FOOT, LOADING, PAGE_LENGTH, sportKeys, type ScoreTabState, type Sport } from './state'
+import { FOOT, PAGE_LENGTH, sportKeys, type ScoreTabState, type Sport } from './state'
 
 export { NEXT_PAGE_DELAY_MS, REFRESH_REARM_MS } from '@/components/scoreShared/matchFeed'
 
@@ -21,7 +21,7 @@ export interface Lists {
   /** The list stops taking replies without being emptied (football, when the follow list replaces it). */
   leaveList(sport: Sport): number
   generation(sport: Sport): number
-  /** Ends the spinner of a first page that will not come, unless the list has moved on. */
+  /** A first page that will not come: its spinner ends and the failure state shows, unless the list has moved on. */
   endSpinner(sport: Sport, generation: number): void
   /** Empties the list and loads its page 1 from the page's current tab value, day, selection and the flag. */
   loadFirstPage(sport: Sport, lottery: boolean): Promise<boolean>
@@ -36,18 +36,10 @@ export function createLists(state: ScoreTabState): Lists {
   const feeds = ([0, 1] as const).map((sport) =>
     createMatchFeed((body: ListRequest) => fetchMatches(sport, body), listFieldsOf(state, sportKeys[sport]), {
       pageLength: PAGE_LENGTH,
-      onRows(rows) {
-        if (sport === 1) rows.forEach(markLeadingSide)
-        state[sportKeys[sport].loading] = false
-      },
+      onRows: sport === 1 ? (rows) => rows.forEach(markLeadingSide) : undefined,
     }),
   ) as [MatchFeed<ListRequest>, MatchFeed<ListRequest>]
   const gate = createRefreshGate(state)
-
-  function startList(sport: Sport): number {
-    state[sportKeys[sport].loading] = true
-    return feeds[sport].start()
-  }
 
   function firstPageRequest(sport: Sport, lottery: boolean): ListRequest {
     const keys = sportKeys[sport]
@@ -64,10 +56,7 @@ export function createLists(state: ScoreTabState): Lists {
   }
 
   async function requestFirstPage(sport: Sport, body: ListRequest): Promise<boolean> {
-    state[sportKeys[sport].loading] = true
-    const outcome = await feeds[sport].loadFirstPage(body)
-    if (outcome === 'failed') state[sportKeys[sport].loading] = false
-    return outcome === 'ok'
+    return (await feeds[sport].loadFirstPage(body)) === 'ok'
   }
 
   function loadFirstPage(sport: Sport, lottery: boolean): Promise<boolean> {
@@ -79,22 +68,17 @@ export function createLists(state: ScoreTabState): Lists {
   }
 
   return {
-    startList,
+    startList: (sport) => feeds[sport].start(),
     leaveList: (sport) => feeds[sport].leave(),
     generation: (sport) => feeds[sport].generation,
-    endSpinner(sport, generation) {
-      if (feeds[sport].generation === generation) state[sportKeys[sport].loading] = false
-    },
+    endSpinner: (sport, generation) => feeds[sport].failFirstPage(generation),
     loadFirstPage,
     getHuoqiuFoot: (lottery = false) => loadFirstPage(0, lottery),
     getHuoqiuBask: (lottery = false) => loadFirstPage(1, lottery),
 
     tabbarPageScrollLower() {
       if (onFollowList()) return
-      const sport = state.tabCurrent
-      const keys = sportKeys[sport]
-      if (state[keys.footer] !== LOADING || state[keys.loading]) return
-      feeds[sport].loadNextPage()
+      feeds[state.tabCurrent].loadNextPage()
     },
 
     onRefresherrefresh() {

@@ -32,6 +32,9 @@ export interface ListsState extends SubTabFields {
   loadingText: string
   loadingFlagBask: boolean
   loadingTextBask: string
+  /** the latest football page 1 failed: the list shows its failure state */
+  loadFailed: boolean
+  loadFailedBask: boolean
   isTriggered: boolean
   day: string
   selectday: string
@@ -60,11 +63,12 @@ export type ScoreTabState = ListsState & FilterState & FollowState & WeekStripSt
 /** The fields each sport keeps for itself, by sport. */
 export const sportKeys = [
   {
-    list: 'listAll', page: 'pageSize', loading: 'loadingFlag', footer: 'loadingText', selection: 'selects',
+    list: 'listAll', page: 'pageSize', loading: 'loadingFlag', footer: 'loadingText', failed: 'loadFailed', selection: 'selects',
     tabType: 'tabType', toggle: 'is_subscribe', tabsIndex: 'tabsIndex', tabNum: 'tabNum',
   },
   {
-    list: 'listBaskAll', page: 'pageSizeBask', loading: 'loadingFlagBask', footer: 'loadingTextBask', selection: 'selectsBask',
+    list: 'listBaskAll', page: 'pageSizeBask', loading: 'loadingFlagBask', footer: 'loadingTextBask', failed: 'loadFailedBask',
+    selection: 'selectsBask',
     tabType: 'tabTypeBask', toggle: 'is_subscribebask', tabsIndex: 'tabsIndexBask', tabNum: 'tabNumBask',
   },
 ] as const
@@ -82,6 +86,8 @@ export function createScoreTabState(today = localDate()): ScoreTabState {
     loadingText: LOADING,
     loadingFlagBask: true,
     loadingTextBask: LOADING,
+    loadFailed: false,
+    loadFailedBask: false,
     isTriggered: false,
     day: '',
     selectday: today,

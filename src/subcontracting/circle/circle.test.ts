@@ -4,6 +4,7 @@ import { useFakeKit } from '@/platform/fakeKit'
 import type { PageNavigator } from '@/platform/navigation'
 import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { loadCamelChars } from '@/utils/camelChars'
+import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
 import CirclePage from './circle.vue'
 
 const CIRCLE = '/subcontracting/circle/circle'
@@ -65,6 +66,16 @@ describe('the list area', () => {
     expect(page().findAll('[data-match-row]')).toHaveLength(count)
     expect(texts('.footer')).toEqual(footer)
     expect(page().find('[data-empty]').exists()).toBe(count === 0)
+  })
+
+  it('shows the failure state for a first page that failed, and a pull-down once it answers fills the list', async () => {
+    server.on('hq/footballList', () => ({ refuse: '服务繁忙' }))
+    await open()
+    expect([texts('[data-list-failure]'), page().find('[data-empty]').exists(), texts('.footer')]).toEqual([['加载失败，下拉重试'], false, []])
+    listOf(20)
+    page().findComponent(ScoreList).vm.$emit('refresh')
+    await settle()
+    expect([texts('[data-list-failure]'), page().findAll('[data-match-row]').length]).toEqual([[], 20])
   })
 
   it('shows the plans badge only on rows with plans', async () => {

@@ -21,10 +21,10 @@ export interface CircleListRequest {
   competitions: string
 }
 
-// One page number and footer for both lists: they belong to the list on screen.
+// One page number, footer and failure state for both lists: they belong to the list on screen.
 const LIST_FIELDS = [
-  { list: 'listAll', page: 'pageSize', footer: 'loadingText' },
-  { list: 'listBaskAll', page: 'pageSize', footer: 'loadingText' },
+  { list: 'listAll', page: 'pageSize', footer: 'loadingText', failed: 'loadFailed' },
+  { list: 'listBaskAll', page: 'pageSize', footer: 'loadingText', failed: 'loadFailed' },
 ] as const
 
 const ODDS = ['odd_hdp', 'odd_asia', 'odd_ou', 'odd_total'] as const
@@ -124,7 +124,6 @@ export function createScorePage() {
     },
 
     tabbarPageScrollLower(): void {
-      if (state.loadingText !== LOADING) return
       feeds[state.tabCurrent].loadNextPage()
     },
 

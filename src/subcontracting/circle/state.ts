@@ -23,6 +23,8 @@ export interface CircleState extends FilterFields, SubTabFields, WeekStripState 
   /** rows per page, sent as `limit` */
   pageIndex: number
   loadingText: string
+  /** the latest page 1 of the list shown failed: it shows its failure state */
+  loadFailed: boolean
   isTriggered: boolean
   /** px height of the list area; 0 until measured */
   bottomHeight: number
@@ -40,6 +42,7 @@ export function createCircleState(today = localDate()): CircleState {
     pageSize: 1,
     pageIndex: PAGE_LENGTH,
     loadingText: LOADING,
+    loadFailed: false,
     isTriggered: false,
     ...startFilterFields(),
     bottomHeight: 0,

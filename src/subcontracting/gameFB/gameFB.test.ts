@@ -66,6 +66,29 @@ describe('start', () => {
   })
 })
 
+describe('a first page that fails', () => {
+  it.each([
+    ['is refused', { refuse: '稍后再试' }, true],
+    ['holds no list', { data: {} }, true],
+    ['holds an empty list', { data: { list: { data: [] } } }, false],
+  ])('%s: each sport shows its failure state only after a failure', async (_case, reply, failed) => {
+    server.on('football/list', () => reply)
+    server.on('basketball/list', () => reply)
+    const page = await openGameFB()
+    expect([page.state.footBallAllData, page.state.loadFailed, page.state.BloadFailed]).toEqual([[], failed, failed])
+  })
+
+  it('a pull-down asks again, and the rows that come clear the failure state', async () => {
+    server.on('football/list', () => ({ refuse: '稍后再试' }))
+    const page = await openGameFB()
+    expect([page.state.loadFailed, page.state.BloadFailed]).toEqual([true, false])
+    server = gameServer(kit)
+    page.ops.onRefresherrefresh()
+    await settle()
+    expect([page.state.loadFailed, page.state.footBallAllData.length]).toEqual([false, 10])
+  })
+})
+
 describe('paging', () => {
   it.each([
     ['a page of exactly 10 asks for page 2 at the next end', [10, 3], [LOADING, NO_MORE], 2],

@@ -87,9 +87,7 @@ export function createLists(state: GameFBState): Lists {
     },
 
     tabbarPageScrollLower() {
-      const sport = state.tabCurrent
-      if (state[sportKeys[sport].footer] !== LOADING) return
-      feeds[sport].loadNextPage()
+      feeds[state.tabCurrent].loadNextPage()
     },
 
     onRefresherrefresh() {

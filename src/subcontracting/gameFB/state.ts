@@ -35,6 +35,9 @@ export interface GameFBState {
   loadingText: string
   /** footer of the basketball list */
   BloadingText: string
+  /** the latest football page 1 failed: the list shows its failure state */
+  loadFailed: boolean
+  BloadFailed: boolean
   selects: NumText[]
   isshowmask: boolean
   items: ClassicFilter
@@ -55,8 +58,11 @@ export interface GameFBState {
 
 /** The fields each sport keeps for itself, by sport. */
 export const sportKeys = [
-  { list: 'footBallAllData', page: 'pageSize', length: 'pageIndex', tab: 'tabNum', day: 'timeNum', footer: 'loadingText' },
-  { list: 'basketBallAllData', page: 'BpageSize', length: 'BpageIndex', tab: 'BtabNum', day: 'BtimeNum', footer: 'BloadingText' },
+  { list: 'footBallAllData', page: 'pageSize', length: 'pageIndex', tab: 'tabNum', day: 'timeNum', footer: 'loadingText', failed: 'loadFailed' },
+  {
+    list: 'basketBallAllData', page: 'BpageSize', length: 'BpageIndex', tab: 'BtabNum', day: 'BtimeNum', footer: 'BloadingText',
+    failed: 'BloadFailed',
+  },
 ] as const
 
 /** A local date as YYYY-MM-DD. */
@@ -89,6 +95,8 @@ export function createGameFBState(): GameFBState {
     basketBallAllData: [],
     loadingText: LOADING,
     BloadingText: LOADING,
+    loadFailed: false,
+    BloadFailed: false,
     selects: [],
     isshowmask: false,
     items: emptyFilter(),
