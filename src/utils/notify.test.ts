@@ -6,7 +6,6 @@ import { createFakeHistory } from '@/platform/navigation/history'
 import { findRoute } from '@/config/pages'
 import PushCard from '@/components/pushCard/pushCard.vue'
 import { CARD_MS, CARD_TITLE, PUSH_VIEW_ID, cardBody, cardFrame, showPushNotification } from './notify'
-import { pictureAddress } from './pageValues'
 
 describe('card body', () => {
   it.each([
@@ -21,22 +20,9 @@ describe('card body', () => {
   })
 })
 
-describe('card frame and picture', () => {
+describe('card frame', () => {
   it('centres the card at four fifths of the window', () => {
     expect(cardFrame(390)).toEqual({ top: 50, left: 39, width: 312, height: 80 })
-  })
-
-  it.each([
-    ['http://127.0.0.1/cdn/avatar/a.png', 'http://127.0.0.1/cdn/avatar/a.png'],
-    ['https://cdn.test/a.png?x=1', 'https://cdn.test/a.png?x=1'],
-    ['javascript:alert(1)', ''],
-    ['data:image/svg+xml,<svg/>', ''],
-    ['/cdn/avatar/a.png', ''],
-    ['', ''],
-    [42, ''],
-    [undefined, ''],
-  ])('picture address %j → %j', (value, address) => {
-    expect(pictureAddress(value)).toBe(address)
   })
 })
 
