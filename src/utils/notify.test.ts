@@ -4,6 +4,7 @@ import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
 import { createNavigator, type NavResult, type NavigateOptions } from '@/platform/navigation'
 import { createFakeHistory } from '@/platform/navigation/history'
 import { findRoute } from '@/config/pages'
+import { settings } from '@/config/settings'
 import PushCard from '@/components/pushCard/pushCard.vue'
 import { CARD_MS, CARD_TITLE, PUSH_VIEW_ID, cardBody, cardFrame, showPushNotification } from './notify'
 
@@ -52,6 +53,11 @@ describe('showPushNotification', () => {
     expect(view?.props).toMatchObject({ avatar: 'https://cdn.test/zs.png', title: CARD_TITLE, body: '张三发布了新的方案快来看看' })
   })
 
+  it('draws a relative avatar from the content server', () => {
+    showPushNotification({ ...notice, expert_avatar: 'avatar/zs.png' })
+    expect(fakes.overlay.open(PUSH_VIEW_ID)?.props.avatar).toBe(`${settings.cdnBase}/avatar/zs.png`)
+  })
+
   it('closes after 5 s untouched, opening nothing', () => {
     showPushNotification(notice)
     vi.advanceTimersByTime(CARD_MS - 1)
@@ -96,9 +102,8 @@ describe('card component', () => {
     expect(card.emitted('tap')).toHaveLength(1)
   })
 
-  it('draws a plain circle without a picture', () => {
+  it('draws the placeholder without a picture', () => {
     const card = mount(PushCard, { props: { avatar: '', title: 't', body: 'b' } })
-    expect(card.find('img').exists()).toBe(false)
-    expect(card.find('.push-card__avatar').exists()).toBe(true)
+    expect(card.get('.push-card__avatar').attributes('data-placeholder')).toBeDefined()
   })
 })
