@@ -35,6 +35,8 @@ declare module 'vue' {
     ProgressCircle: typeof import('./src/components/progressCircle/progressCircle.vue')['default']
     PushCard: typeof import('./src/components/pushCard/pushCard.vue')['default']
     RecommendCard: typeof import('./src/components/recommendCard/recommendCard.vue')['default']
+    RichText: typeof import('./src/components/richText/richText.vue')['default']
+    ServerPicture: typeof import('./src/components/serverPicture/serverPicture.vue')['default']
     TypeIcon: typeof import('./src/components/typeIcon/typeIcon.vue')['default']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCircle: typeof import('vant/es')['Circle']

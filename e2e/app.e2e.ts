@@ -66,7 +66,7 @@ test('the card closes by itself after 5 s', async ({ app, standIn }) => {
   await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 2, expert_name: '李四五', expert_avatar: 'javascript:alert(1)' } } })
   const card = app.page.locator('[data-push-card]')
   await expect(card).toContainText('李四五发布了新的方案快来看...')
-  await expect(card.locator('img')).toHaveCount(0)
+  await expect(card.locator('img')).toHaveAttribute('data-placeholder', '')
   await app.page.waitForTimeout(4000)
   await expect(card).toBeVisible()
   await expect(card).toBeHidden({ timeout: 2500 })

@@ -4,9 +4,9 @@ import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
 import { createNavigator, type NavResult, type NavigateOptions } from '@/platform/navigation'
 import { createFakeHistory } from '@/platform/navigation/history'
 import { findRoute } from '@/config/pages'
+import { settings } from '@/config/settings'
 import PushCard from '@/components/pushCard/pushCard.vue'
 import { CARD_MS, CARD_TITLE, PUSH_VIEW_ID, cardBody, cardFrame, showPushNotification } from './notify'
-import { pictureAddress } from './pageValues'
 
 describe('card body', () => {
   it.each([
@@ -21,22 +21,9 @@ describe('card body', () => {
   })
 })
 
-describe('card frame and picture', () => {
+describe('card frame', () => {
   it('centres the card at four fifths of the window', () => {
     expect(cardFrame(390)).toEqual({ top: 50, left: 39, width: 312, height: 80 })
-  })
-
-  it.each([
-    ['http://127.0.0.1/cdn/avatar/a.png', 'http://127.0.0.1/cdn/avatar/a.png'],
-    ['https://cdn.test/a.png?x=1', 'https://cdn.test/a.png?x=1'],
-    ['javascript:alert(1)', ''],
-    ['data:image/svg+xml,<svg/>', ''],
-    ['/cdn/avatar/a.png', ''],
-    ['', ''],
-    [42, ''],
-    [undefined, ''],
-  ])('picture address %j → %j', (value, address) => {
-    expect(pictureAddress(value)).toBe(address)
   })
 })
 
@@ -64,6 +51,11 @@ describe('showPushNotification', () => {
     expect(view?.component).toBe(PushCard)
     expect(view?.frame).toEqual({ top: 50, left: 40, width: 320, height: 80 })
     expect(view?.props).toMatchObject({ avatar: 'https://cdn.test/zs.png', title: CARD_TITLE, body: '张三发布了新的方案快来看看' })
+  })
+
+  it('draws a relative avatar from the content server', () => {
+    showPushNotification({ ...notice, expert_avatar: 'avatar/zs.png' })
+    expect(fakes.overlay.open(PUSH_VIEW_ID)?.props.avatar).toBe(`${settings.cdnBase}/avatar/zs.png`)
   })
 
   it('closes after 5 s untouched, opening nothing', () => {
@@ -110,9 +102,8 @@ describe('card component', () => {
     expect(card.emitted('tap')).toHaveLength(1)
   })
 
-  it('draws a plain circle without a picture', () => {
+  it('draws the placeholder without a picture', () => {
     const card = mount(PushCard, { props: { avatar: '', title: 't', body: 'b' } })
-    expect(card.find('img').exists()).toBe(false)
-    expect(card.find('.push-card__avatar').exists()).toBe(true)
+    expect(card.get('.push-card__avatar').attributes('data-placeholder')).toBeDefined()
   })
 })

@@ -28,9 +28,6 @@ export function averageRows(persons: LineupData['persons']): AverageRow[] {
   return AVERAGES.map(([field, label]) => ({ label, home: shownValue(persons.team_A[field]), away: shownValue(persons.team_B[field]) }))
 }
 
-/** A server picture: only http(s) addresses are bound, anything else is none (""). */
-export const serverPicture = pictureAddress
-
 export interface EventView {
   /** The event's picture, or "" when the server gave no usable one. */
   pic: string
@@ -42,7 +39,7 @@ export interface EventView {
 export function eventViews(player: Pick<SquadPlayer, 'events'>): EventView[] {
   return listOf<unknown>(player.events)
     .filter(isRecord)
-    .map((e: EventMark) => ({ pic: serverPicture(e.event_pic), code: text(e.type), minute: text(e.minute) }))
+    .map((e: EventMark) => ({ pic: pictureAddress(e.event_pic), code: text(e.type), minute: text(e.minute) }))
 }
 
 /** The panel's line under the name: the shirt number, "号 " and the position. */

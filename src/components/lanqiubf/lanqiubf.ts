@@ -4,6 +4,7 @@ import { detailPageUrl, isPlaying, markLeadingSide, num, MatchState, stateText, 
 import { timestampToTime } from '@/utils/matchTime'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from '../zuqiubf/matchRow'
 import liveBadge from '../zuqiubf/liveBadge.vue'
+import ServerPicture from '../serverPicture/serverPicture.vue'
 
 /** The state place of the head line. */
 export function basketState(row: MatchRow): string {
@@ -59,7 +60,7 @@ export function sideLines(row: MatchRow): SideLine[] {
 }
 
 export default defineComponent({
-  components: { liveBadge },
+  components: { liveBadge, ServerPicture },
   props: {
     ritem: { type: Object as PropType<MatchRow>, default: () => ({}) },
     tabNumBask: { type: [Number, String], default: 0 },

@@ -8,6 +8,7 @@ import {
   type Expert, type ExpertTag, type Plan, type PlanMatch,
 } from '@/utils/planRecords'
 import { timestampToTime } from '@/utils/matchTime'
+import ServerPicture from '../serverPicture/serverPicture.vue'
 
 const log = createLogger('src/components/recommendCard/recommendCard.ts')
 
@@ -28,6 +29,7 @@ export function planDetailUrl(plan: Plan): string {
 }
 
 export default defineComponent({
+  components: { ServerPicture },
   props: {
     item: { type: Object as PropType<Plan>, default: () => ({}) },
     firstBuy: { type: [Number, Boolean, String], default: 1 },

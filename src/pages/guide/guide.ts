@@ -7,6 +7,7 @@ import { staticUrl } from '@/static'
 import { openOutsidePath } from '@/utils/outsidePath'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { fetchSwitches, installCheck } from '@/utils/update'
+import ServerPicture from '@/components/serverPicture/serverPicture.vue'
 
 const log = createLogger('src/pages/guide/guide.ts')
 
@@ -29,6 +30,7 @@ function storedText(key: string): string {
 }
 
 export default defineComponent({
+  components: { ServerPicture },
   data() {
     return {
       bannerData: [] as Banner[],

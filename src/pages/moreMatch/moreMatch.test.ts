@@ -3,6 +3,7 @@ process.env.TZ = 'Asia/Shanghai'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PageNavigator } from '@/platform/navigation'
 import { mountApp, settle, type AppHarness } from '@/test/appHarness'
+import { settings } from '@/config/settings'
 import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import MoreMatchPage from './moreMatch.vue'
@@ -67,7 +68,7 @@ describe.each([PAGE, SUB_PAGE])('the hot matches page at %s', (route) => {
     expect(second?.find('[data-time]').text()).toBe('09:05')
     expect(second?.find('.hot-card__side--home [data-home]').text()).toBe('北岸银狐')
     expect(second?.find('.hot-card__side--away [data-away]').text()).toBe('南湾铁熊')
-    expect(second?.findAll('img').map((i) => i.attributes('src'))).toEqual(['/cdn/logo/c.png', '/cdn/logo/d.png'])
+    expect(second?.findAll('img').map((i) => i.attributes('src'))).toEqual(['/cdn/logo/c.png', '/cdn/logo/d.png'].map((path) => new URL(path, settings.cdnBase).href))
   })
 
   it.each([
