@@ -1,10 +1,10 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createFakeHistory } from './history'
 import { PageNavigator, type WindowRoute } from './navigator'
-import { onShow as onShowHook } from './lifecycle'
+import { onPageScroll, onShow as onShowHook } from './lifecycle'
 import type { TabBarView } from './tabBarTypes'
 
 const log: string[] = []
@@ -232,6 +232,28 @@ describe('back key and interceptor', () => {
     await nav.navigateTo({ url: '/pages/a' })
     await nav.navigateBack()
     expect(shows).toEqual([1, 1])
+  })
+})
+
+describe('hooks of child components', () => {
+  it('go when the child unmounts, so a child under v-if does not pile them up', async () => {
+    const { nav } = setup()
+    const heard: number[] = []
+    const shown = ref(true)
+    const Child = defineComponent({ setup() { onPageScroll((e) => heard.push(e.scrollTop)); return () => h('i') } })
+    components['/pages/c'] = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
+    await nav.start()
+    await nav.navigateTo({ url: '/pages/c' })
+    for (const on of [false, true, false, true]) {
+      shown.value = on
+      await settle()
+    }
+    const top = nav.state.stack.at(-1)!
+    top.lifecycle.emit('pageScroll', { scrollTop: 1 })
+    shown.value = false
+    await settle()
+    top.lifecycle.emit('pageScroll', { scrollTop: 2 })
+    expect(heard).toEqual([1])
   })
 })
 
