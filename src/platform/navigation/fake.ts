@@ -64,12 +64,13 @@ export function createFakeNavigator(options: FakeNavigatorOptions = {}): FakeNav
     return { errMsg: `${call.op}:ok` }
   }
 
-  function route(op: NavCallName, url: string, wantTab: boolean): void {
+  /** Fails as the real navigator does for a path outside the route table, or of the wrong kind (`wantTab` null: any). */
+  function route(op: NavCallName, url: string, wantTab: boolean | null): void {
     if (!options.findRoute) return
     const { path } = parseUrl(url)
     const found = options.findRoute(path)
     if (!found) throw new NavError(`${op}:fail page "${path}" is not found`)
-    if (found.tab !== wantTab) throw new NavError(wantTab ? `${op}:fail can not switch to no-tabBar page` : `${op}:fail can not ${op} a tabbar page`)
+    if (wantTab !== null && found.tab !== wantTab) throw new NavError(wantTab ? `${op}:fail can not switch to no-tabBar page` : `${op}:fail can not ${op} a tabbar page`)
   }
 
   const isTab = (p: FakePage | undefined) => !!p && options.findRoute?.(p.route)?.tab === true
@@ -103,7 +104,7 @@ export function createFakeNavigator(options: FakeNavigatorOptions = {}): FakeNav
         },
       )
     },
-    preloadPage: ({ url }: NavigateOptions) => run({ op: 'preloadPage', url }, () => {}, () => route('preloadPage', url, isTab(page(url)))),
+    preloadPage: ({ url }: NavigateOptions) => run({ op: 'preloadPage', url }, () => {}, () => route('preloadPage', url, null)),
     setNavigationBarTitle: ({ title }: TitleOptions) =>
       run(
         { op: 'setNavigationBarTitle', title },
