@@ -9,9 +9,9 @@ import { runApp } from '@/platform/navigation/appLifecycle'
 import { exposeForTests } from '@/platform/navigation/testHooks'
 import { closeSplash } from '@/platform/navigation/splash'
 import PageHost from '@/platform/navigation/PageHost.vue'
-import { appConfig, findRoute } from '@/config/pages'
+import { appConfig } from '@/config/pages'
 import { tabBarView } from './tabBarView'
-import { loadPage } from './pageRegistry'
+import { findPageRoute, loadPage } from './pageRegistry'
 import { request } from '@/config/request'
 import { useAppStore } from '@/store'
 import { chatSocket, followSocket, planSocket } from '@/utils/sockets'
@@ -21,7 +21,7 @@ import App from './App'
 installKit(createBrowserKit())
 
 const navigator = createNavigator({
-  findRoute,
+  findRoute: findPageRoute,
   entryPath: `/${appConfig.entryPage}`,
   loadPage,
   history: createBrowserHistory(),

@@ -7,15 +7,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIns, type StandIns } from '../../server/main'
 import { installKit } from '@/platform/kit'
 import { createBrowserHttp } from '@/platform/http/browser'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
+import { api, catalogue } from './api'
+import { http, request } from './request'
 import { HttpTransportError } from '@/platform/http/types'
-
-vi.mock('@/platform/navigation', () => ({
-  nav: { getCurrentPages: () => [], navigateTo: () => Promise.resolve({ errMsg: 'navigateTo:ok' }) },
-}))
-
-const { api, catalogue } = await import('./api')
-const { http, request } = await import('./request')
 
 type Entry = (typeof catalogue)[number]
 
@@ -78,6 +73,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   fake = useFakeKit()
+  useFakeNavigator()
   installKit({ http: createBrowserHttp() })
   request()
   standIns.requests.clear()

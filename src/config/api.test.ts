@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
+import { api, catalogue, getJsSdkList } from './api'
 import { settings } from '@/config/settings'
-
-vi.mock('@/platform/navigation', () => ({
-  nav: { getCurrentPages: () => [], navigateTo: () => Promise.resolve({ errMsg: 'navigateTo:ok' }) },
-}))
-
-const { api, catalogue, getJsSdkList } = await import('./api')
 
 // name, kind (POST: JSON body; GET: request options; GET-none: argument dropped), path as the server spells it
 const PLAIN = `
@@ -236,6 +231,7 @@ function only() {
 
 beforeEach(() => {
   fake = useFakeKit()
+  useFakeNavigator()
   fake.http.respond(() => true, { data: { code: 1, msg: '成功', data: { ok: 1 } } })
 })
 

@@ -1,30 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import { HttpTransportError } from '@/platform/http/types'
 import { settings } from '@/config/settings'
+import { http, joinPath, request } from './request'
 
-const fakeNav = vi.hoisted(() => {
-  const pages: { route: string }[] = []
-  return {
-    pages,
-    opened: [] as string[],
-    /** Resolves once the page is on the stack, like the real navigator. */
-    async navigateTo({ url }: { url: string }) {
-      fakeNav.opened.push(url)
-      await new Promise((r) => setTimeout(r, 0))
-      pages.push({ route: url.split('?')[0] ?? url })
-      return { errMsg: 'navigateTo:ok' }
-    },
-    getCurrentPages: () => [...pages],
-  }
-})
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
-
-const { http, joinPath, request } = await import('./request')
 
 let fake: FakeKit
+let nav: FakeNavigator
 
 function reply(r: FakeReply) {
   fake.http.respond(() => true, r)
@@ -40,8 +23,7 @@ const settle = () => new Promise((r) => setTimeout(r, 5))
 
 beforeEach(() => {
   fake = useFakeKit()
-  fakeNav.pages.length = 0
-  fakeNav.opened.length = 0
+  nav = useFakeNavigator()
   request()
 })
 
@@ -63,7 +45,7 @@ describe('reply envelope', () => {
     expect(detailed).toMatchObject({ result, outcome })
     expect(fake.ui.toasts).toEqual(toast === null ? [] : [{ title: toast, icon: 'none' }])
     await settle()
-    expect(fakeNav.opened).toEqual(Array(signIn).fill('/pages/login/login'))
+    expect(nav.urls()).toEqual(Array(signIn).fill('/pages/login/login'))
   })
 
   it.each([
@@ -90,7 +72,7 @@ describe('reply envelope', () => {
     await expect(http.post('football/list', {})).rejects.toBeInstanceOf(HttpTransportError)
     await settle()
     expect(fake.ui.toasts).toEqual([])
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
   })
 
   it('opens the sign-in page once for replies that arrive together', async () => {
@@ -99,26 +81,26 @@ describe('reply envelope', () => {
     await settle()
     await http.post('d')
     await settle()
-    expect(fakeNav.opened).toEqual(['/pages/login/login'])
+    expect(nav.urls()).toEqual(['/pages/login/login'])
     expect(fake.ui.toasts).toHaveLength(4)
   })
 
   it.each(['/pages/login/login', '/minePages/login'])('does not open sign-in over an open %s', async (route) => {
-    fakeNav.pages.push({ route: '/pages/index/index' }, { route })
+    nav.setStack('/pages/index/index', route)
     reply({ data: { code: 302, msg: '请先登录' } })
     await http.post('a')
     await settle()
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
   })
 
   it('opens sign-in again once the earlier one has closed', async () => {
     reply({ data: { code: 302, msg: '请先登录' } })
     await http.post('a')
     await settle()
-    fakeNav.pages.length = 0
+    nav.setStack()
     await http.post('b')
     await settle()
-    expect(fakeNav.opened).toHaveLength(2)
+    expect(nav.urls()).toHaveLength(2)
   })
 })
 

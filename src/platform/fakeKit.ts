@@ -20,6 +20,8 @@ import { createFakeImage, type FakeImage } from './image/fake'
 import { createFakePermission, type FakePermission } from './permission/fake'
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake'
 import { createFakeWebview, type FakeWebview } from './webview/fake'
+import { installNavigator } from './navigation'
+import { createFakeNavigator, type FakeNavigator, type FakeNavigatorOptions } from './navigation/fake'
 
 /** The fakes behind a fake kit, typed, for tests to drive and inspect. */
 export interface FakeKit extends Kit {
@@ -76,3 +78,12 @@ export function useFakeKit(): FakeKit {
   installKit(fakes)
   return fakes
 }
+
+/** Installs a fresh fake navigator as `nav` and returns it; call it in beforeEach. */
+export function useFakeNavigator(options?: FakeNavigatorOptions): FakeNavigator {
+  const fake = createFakeNavigator(options)
+  installNavigator(fake)
+  return fake
+}
+
+export type { FakeNavigator, NavCall } from './navigation/fake'

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type ComponentOptions } from 'vue'
 import { settings } from '@/config/settings'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 
 const m = vi.hoisted(() => {
-  const ok = (op: string) => async (_opts?: { url?: string }) => ({ errMsg: `${op}:ok` })
   /** Where the two measured blocks are; undefined while they cannot be measured. */
   const layout: { navbar: number | undefined; page_tips: number | undefined } = { navbar: undefined, page_tips: undefined }
   return {
-    nav: { navigateTo: vi.fn(ok('navigateTo')), navigateBack: vi.fn(ok('navigateBack')) },
     layout,
     elementTop: vi.fn((el: unknown) => {
       const id = (el as { id?: string } | undefined)?.id
@@ -19,7 +17,6 @@ const m = vi.hoisted(() => {
   }
 })
 
-vi.mock('@/platform/navigation', () => ({ nav: m.nav }))
 vi.mock('./measure', () => ({ elementTop: m.elementTop }))
 
 const { default: Details } = await import('../details.vue')
@@ -72,6 +69,7 @@ const envelope = (data: unknown, delay?: number): FakeReply => ({ data: { code: 
 const refusal: FakeReply = { data: { code: 0, msg: '比赛不存在', data: null } }
 
 let fake: FakeKit
+let nav: FakeNavigator
 let wrapper: VueWrapper
 
 type Vm = InstanceType<typeof Details> & Record<string, unknown>
@@ -120,6 +118,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   fake = useFakeKit()
+  nav = useFakeNavigator()
   m.layout.navbar = undefined
   m.layout.page_tips = undefined
 })
@@ -241,7 +240,7 @@ describe('tab row', () => {
     await wrapper.find('[data-tab-type="4"]').trigger('click')
     await settle()
     await wrapper.find('[data-player]').trigger('click')
-    expect(m.nav.navigateTo).toHaveBeenCalledWith({ url: '/circlePages/playerDetails/playerDetails?pID=7' })
+    expect(nav.calls).toContainEqual({ op: 'navigateTo', url: '/circlePages/playerDetails/playerDetails?pID=7' })
 
     await wrapper.find('[data-tab-type="7"]').trigger('click')
     await settle()
@@ -390,11 +389,11 @@ describe('scrolling and taps', () => {
     await wrapper.find('[data-plan]').trigger('click')
     await wrapper.find('[data-vip]').trigger('click')
     await wrapper.find('[data-member-banner]').trigger('click')
-    expect(m.nav.navigateTo.mock.calls.map(([o]) => o)).toEqual([
-      { url: '/subcontracting/teamHonors/teamHonors?id=3602' },
-      { url: '/activityPages/details?id=81' },
-      { url: '/subcontracting/valueMeals/valueMeals' },
-      { url: '/subcontracting/valueMeals/valueMeals' },
+    expect(nav.urls()).toEqual([
+      '/subcontracting/teamHonors/teamHonors?id=3602',
+      '/activityPages/details?id=81',
+      '/subcontracting/valueMeals/valueMeals',
+      '/subcontracting/valueMeals/valueMeals',
     ])
   })
 })

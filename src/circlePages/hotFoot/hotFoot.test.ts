@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
 import { settings } from '@/config/settings'
 import { encodeInfo, type MatchRow } from '@/utils/matchRecords'
 import { timestampToDate } from '@/utils/matchTime'
-
-const m = vi.hoisted(() => {
-  const ok = (op: string) => async () => ({ errMsg: `${op}:ok` })
-  return { nav: { navigateTo: vi.fn(ok('navigateTo')), navigateBack: vi.fn(ok('navigateBack')) } }
-})
-
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), nav: m.nav }))
-
-const { default: HotFoot } = await import('./hotFoot.vue')
+import HotFoot from './hotFoot.vue'
 
 const MATCH_ID = '3050021'
 const NOW = new Date('2026-03-05T12:00:00Z').getTime()
@@ -53,6 +45,7 @@ const LIVE = {
 }
 
 let fake: FakeKit
+let nav: FakeNavigator
 let wrapper: VueWrapper
 const replies = new Map<Path, (req: RecordedRequest) => FakeReply>()
 
@@ -96,6 +89,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   fake = useFakeKit()
+  nav = useFakeNavigator()
   replies.clear()
   answer('hq/footballDetail', envelope(detail()))
   answer('hq/footballDetailLive', envelope(LIVE))
@@ -289,10 +283,10 @@ describe('controls', () => {
     expect(vm()).toMatchObject({ liveVideoShow: false, liveShow: true })
     await wrapper.find('[data-back]').trigger('click')
     expect(vm()).toMatchObject({ liveVideoShow: false, liveShow: false })
-    expect(m.nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.count('navigateBack')).toBe(0)
     expect(wrapper.find('[data-competition]').text()).toBe('英超')
     await wrapper.find('[data-back]').trigger('click')
-    expect(m.nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.count('navigateBack')).toBe(1)
   })
 
   it('leaves the back key to the system, so it leaves even with a layer open', () => {
@@ -325,10 +319,10 @@ describe('controls', () => {
     await open()
     vm().toTeam(0, 'http://cdn/logo/a.png')
     vm().toTeam('', 'http://cdn/logo/a.png')
-    expect(m.nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.count('navigateTo')).toBe(0)
     await wrapper.find('[data-team="B"]').trigger('click')
-    expect(m.nav.navigateTo).toHaveBeenCalledWith({ url: '/subcontracting/teamPage/teamPage?teanId=3602&logo=http%3A%2F%2Fcdn%2Flogo%2Fb.png' })
+    expect(nav.calls).toContainEqual({ op: 'navigateTo', url: '/subcontracting/teamPage/teamPage?teanId=3602&logo=http%3A%2F%2Fcdn%2Flogo%2Fb.png' })
     await wrapper.find('[data-member-banner]').trigger('click')
-    expect(m.nav.navigateTo).toHaveBeenLastCalledWith({ url: '/subcontracting/valueMeals/valueMeals' })
+    expect(nav.calls.at(-1)).toEqual({ op: 'navigateTo', url: '/subcontracting/valueMeals/valueMeals' })
   })
 })

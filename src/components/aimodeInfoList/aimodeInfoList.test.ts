@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import type { ModelRecord } from './aimodeInfoList'
 import aimodeInfoList from './aimodeInfoList.vue'
 
-const fakeNav = vi.hoisted(() => ({
-  opened: [] as string[],
-  async navigateTo({ url }: { url: string }) {
-    fakeNav.opened.push(url)
-    return { errMsg: 'navigateTo:ok' }
-  },
-  getCurrentPages: () => [],
-}))
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
-
 let fake: FakeKit
+let nav: FakeNavigator
 
 const ok = (data: unknown): FakeReply => ({ data: { code: 1, msg: '', data } })
 const FORECAST = 'hq/match_detail_forecast'
@@ -49,7 +39,7 @@ const row = (wrapper: Awaited<ReturnType<typeof list>>, member: string) => wrapp
 
 beforeEach(() => {
   fake = useFakeKit()
-  fakeNav.opened.length = 0
+  nav = useFakeNavigator()
 })
 
 afterEach(() => {
@@ -101,7 +91,7 @@ describe('opening a pick', () => {
     const wrapper = await list({ size: { id: 31, if_browse: true, if_bask } })
     await row(wrapper, 'size').trigger('click')
     await flushPromises()
-    expect(fakeNav.opened).toEqual([`/pages/ai/aiModelInfo?type=3&id=31&infoType=${infoType}`])
+    expect(nav.urls()).toEqual([`/pages/ai/aiModelInfo?type=3&id=31&infoType=${infoType}`])
     expect(calls(FOOT_UNLOCK).length + calls(BASK_UNLOCK).length).toBe(0)
   })
 
@@ -115,12 +105,12 @@ describe('opening a pick', () => {
     await flushPromises()
     expect(calls(path).map((r) => r.body)).toEqual([{ id: 21, type: 2 }])
     expect(row(wrapper, 'bad').find('[data-lock-state]').text()).toBe('查看')
-    expect(fakeNav.opened).toEqual([`/pages/ai/aiModelInfo?type=2&id=21&infoType=${infoType}`])
+    expect(nav.urls()).toEqual([`/pages/ai/aiModelInfo?type=2&id=21&infoType=${infoType}`])
 
     await row(wrapper, 'bad').trigger('click')
     await flushPromises()
     expect(calls(path)).toHaveLength(1)
-    expect(fakeNav.opened).toHaveLength(2)
+    expect(nav.urls()).toHaveLength(2)
   })
 
   it('payload 3 opens only the sign-in page', async () => {
@@ -130,7 +120,7 @@ describe('opening a pick', () => {
     await row(wrapper, 'good').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    expect(fakeNav.opened).toEqual(['/pages/login/login'])
+    expect(nav.urls()).toEqual(['/pages/login/login'])
     expect(ourToasts()).toEqual([])
     expect(row(wrapper, 'good').find('[data-lock-state]').text()).toBe('解锁查看')
   })
@@ -142,7 +132,7 @@ describe('opening a pick', () => {
     await row(wrapper, 'good').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    expect(fakeNav.opened).toEqual(['/pages/login/login'])
+    expect(nav.urls()).toEqual(['/pages/login/login'])
     expect(ourToasts()).toEqual([])
   })
 
@@ -160,9 +150,9 @@ describe('opening a pick', () => {
     await flushPromises()
     expect(ourToasts()).toEqual([{ title: '请解锁，开通会员', icon: 'none' }])
     vi.advanceTimersByTime(999)
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fakeNav.opened).toEqual(['/subcontracting/aiVIPcard/aiVIPcard?type=5'])
+    expect(nav.urls()).toEqual(['/subcontracting/aiVIPcard/aiVIPcard?type=5'])
   })
 
   it.each([
@@ -176,7 +166,7 @@ describe('opening a pick', () => {
     await row(wrapper, member).trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1000)
-    expect(fakeNav.opened).toEqual([`/subcontracting/aiVIPcard/aiVIPcard?type=${card}`])
+    expect(nav.urls()).toEqual([`/subcontracting/aiVIPcard/aiVIPcard?type=${card}`])
   })
 })
 
@@ -195,7 +185,7 @@ describe('one unlock at a time per row', () => {
     await row(wrapper, 'good').trigger('click')
     expect(calls(FOOT_UNLOCK)).toHaveLength(2)
     vi.advanceTimersByTime(1000)
-    expect(fakeNav.opened).toEqual(['/subcontracting/aiVIPcard/aiVIPcard?type=1', '/subcontracting/aiVIPcard/aiVIPcard?type=2'])
+    expect(nav.urls()).toEqual(['/subcontracting/aiVIPcard/aiVIPcard?type=1', '/subcontracting/aiVIPcard/aiVIPcard?type=2'])
 
     await row(wrapper, 'good').trigger('click')
     expect(calls(FOOT_UNLOCK)).toHaveLength(3)
@@ -206,7 +196,7 @@ describe('one unlock at a time per row', () => {
     const wrapper = await list()
     await row(wrapper, 'good').trigger('click')
     await flushPromises()
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
     expect(fake.ui.toasts).toEqual([])
     expect(row(wrapper, 'good').find('[data-lock-state]').text()).toBe('解锁查看')
     await row(wrapper, 'good').trigger('click')
@@ -221,6 +211,6 @@ describe('one unlock at a time per row', () => {
     await flushPromises()
     wrapper.unmount()
     vi.advanceTimersByTime(5000)
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
   })
 })

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { useFakeNavigator, type FakeNavigator } from '@/platform/fakeKit'
 import type { Plan } from '@/utils/planRecords'
+import ClassicPlanCard from './classicPlanCard.vue'
 
-const m = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/navigation', () => ({ nav: { navigateTo: m.navigateTo } }))
-
-const { default: ClassicPlanCard } = await import('./classicPlanCard.vue')
+let nav: FakeNavigator
 
 const kickoff = Math.floor(new Date(2025, 0, 1, 0, 7).getTime() / 1000)
 
@@ -28,7 +27,7 @@ const card = (item: Plan, firstBuy?: number | string | boolean) =>
   mount(ClassicPlanCard, { props: firstBuy === undefined ? { item } : { item, firstBuy } })
 
 beforeEach(() => {
-  m.navigateTo.mockClear()
+  nav = useFakeNavigator()
 })
 
 describe('classic plan card', () => {
@@ -86,8 +85,8 @@ describe('classic plan card', () => {
   it('opens the plan on a tap, and only the membership page on "会员免费"', async () => {
     const w = card(plan({ id: 'p 9' }))
     await w.find('[data-vip]').trigger('click')
-    expect(m.navigateTo.mock.calls).toEqual([[{ url: '/subcontracting/valueMeals/valueMeals' }]])
+    expect(nav.calls).toEqual([{ op: 'navigateTo', url: '/subcontracting/valueMeals/valueMeals' }])
     await w.find('.plan-card__title').trigger('click')
-    expect(m.navigateTo).toHaveBeenLastCalledWith({ url: '/activityPages/details?id=p%209' })
+    expect(nav.calls.at(-1)).toEqual({ op: 'navigateTo', url: '/activityPages/details?id=p%209' })
   })
 })

@@ -1,28 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import { loadHotMatches, toMore } from './hotMatch'
 
-const fakeNav = vi.hoisted(() => ({
-  opened: [] as string[],
-  refuse: false,
-  async navigateTo({ url }: { url: string }) {
-    fakeNav.opened.push(url)
-    if (fakeNav.refuse) throw { errMsg: 'navigateTo:fail page not found' }
-    return { errMsg: 'navigateTo:ok' }
-  },
-  getCurrentPages: () => [],
-}))
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
-
 let kit: FakeKit
+let nav: FakeNavigator
 
 beforeEach(() => {
   kit = useFakeKit()
-  fakeNav.opened = []
-  fakeNav.refuse = false
+  nav = useFakeNavigator()
 })
 
 describe('toMore', () => {
@@ -41,20 +28,20 @@ describe('toMore', () => {
   ])('%s', async (_case, match_id, count, type, sf_pt, url) => {
     toMore(match_id, count, type, sf_pt)
     await flushPromises()
-    expect(fakeNav.opened).toEqual([url])
+    expect(nav.urls()).toEqual([url])
   })
 
   it('encodes each value once', async () => {
     toMore('7&x=1 中', '2%', 1, 0)
     await flushPromises()
-    expect(fakeNav.opened).toEqual([`/circlePages/hotFoot/hotFoot?match_id=${encodeURIComponent('7&x=1 中')}&num=2%25&type=1`])
+    expect(nav.urls()).toEqual([`/circlePages/hotFoot/hotFoot?match_id=${encodeURIComponent('7&x=1 中')}&num=2%25&type=1`])
   })
 
   it('keeps a refused navigation to itself', async () => {
-    fakeNav.refuse = true
+    nav.refuse('navigateTo', 'page not found')
     expect(() => toMore(3001, 1, 1, 1)).not.toThrow()
     await flushPromises()
-    expect(fakeNav.opened).toHaveLength(1)
+    expect(nav.urls()).toHaveLength(1)
   })
 })
 

@@ -1,27 +1,17 @@
 process.env.TZ = 'Asia/Shanghai'
 
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import { parseQuery } from '@/platform/navigation/query'
 import { encodeInfo, markLeadingSide, type MatchRow } from '@/utils/matchRecords'
 import { basketState, oddsCells } from './lanqiubf'
 import lanqiubf from './lanqiubf.vue'
 
-const fakeNav = vi.hoisted(() => ({
-  opened: [] as string[],
-  async navigateTo({ url }: { url: string }) {
-    fakeNav.opened.push(url)
-    return { errMsg: 'navigateTo:ok' }
-  },
-  getCurrentPages: () => [],
-}))
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
-
 let fake: FakeKit
+let nav: FakeNavigator
 
 const match = (over: Partial<MatchRow> = {}): MatchRow => markLeadingSide({
   match_id: 31,
@@ -54,7 +44,7 @@ const sides = (wrapper: Awaited<ReturnType<typeof row>>) =>
 
 beforeEach(() => {
   fake = useFakeKit()
-  fakeNav.opened.length = 0
+  nav = useFakeNavigator()
 })
 
 describe('what it shows', () => {
@@ -62,7 +52,7 @@ describe('what it shows', () => {
     const wrapper = mount(lanqiubf, { props: { ritem: match() } })
     expect(wrapper.find('.lq__loading').exists()).toBe(true)
     await wrapper.trigger('click')
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
     await flushPromises()
     expect(wrapper.find('.lq__loading').exists()).toBe(false)
     expect(wrapper.find('.lq__when').text()).toBe('NBA19:00')
@@ -144,7 +134,7 @@ describe('opening pages', () => {
     const entry = match({ recommend_count: 4, playUrl: 'https://live.example/s?a=1&b=2' })
     const wrapper = await row(entry)
     await wrapper.trigger('click')
-    expect(fakeNav.opened).toEqual([
+    expect(nav.urls()).toEqual([
       `/circlePages/hotBask/hotBask?match_id=31&num=4&p_url=${encodeURIComponent('https://live.example/s?a=1&b=2')}&roomid=31&info=${encodeInfo(entry)}`,
     ])
   })
@@ -152,8 +142,8 @@ describe('opening pages', () => {
   it('朵咕解析 hands the home team as home_team_name', async () => {
     const wrapper = await row(match(), 2)
     await wrapper.find('[data-ai]').trigger('click')
-    expect(fakeNav.opened).toHaveLength(1)
-    const item = parseQuery(fakeNav.opened[0]?.split('?')[1] ?? '').item ?? ''
+    expect(nav.urls()).toHaveLength(1)
+    const item = parseQuery(nav.urls()[0]?.split('?')[1] ?? '').item ?? ''
     expect(JSON.parse(decodeURIComponent(item))).toEqual({ match_id: 31, home_team_name: '湖人', away_team_name: '勇士', type: 2 })
   })
 })

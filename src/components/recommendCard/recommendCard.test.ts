@@ -1,20 +1,10 @@
 process.env.TZ = 'Asia/Shanghai'
 
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useFakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeNavigator } from '@/platform/fakeKit'
 import type { Plan } from './recommendCard'
 import recommendCard from './recommendCard.vue'
-
-const fakeNav = vi.hoisted(() => ({
-  opened: [] as string[],
-  async navigateTo({ url }: { url: string }) {
-    fakeNav.opened.push(url)
-    return { errMsg: 'navigateTo:ok' }
-  },
-}))
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
 
 /** Unix seconds of a wall-clock time in China. */
 const china = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h - 8, min) / 1000
@@ -38,13 +28,15 @@ const plan = (over: Partial<Plan> = {}): Plan => ({
   ...over,
 })
 
+let nav: FakeNavigator
+
 function card(item: Plan, firstBuy: unknown = 1) {
   return mount(recommendCard, { props: { item, firstBuy: firstBuy as number } })
 }
 
 beforeEach(() => {
   useFakeKit()
-  fakeNav.opened.length = 0
+  nav = useFakeNavigator()
 })
 
 describe('what the card shows', () => {
@@ -128,14 +120,14 @@ describe('what the card shows', () => {
 describe('taps', () => {
   it.each(['[data-author]', '[data-tag]', '[data-title]', '[data-matches]', '[data-match-line]'])('%s opens the plan detail', async (part) => {
     await card(plan()).find(part).trigger('click')
-    expect(fakeNav.opened).toEqual(['/activityPages/details?id=8801'])
+    expect(nav.urls()).toEqual(['/activityPages/details?id=8801'])
   })
 
   it('会员免费 opens only the membership cards; the prices and the offer open nothing', async () => {
     const wrapper = card(plan())
     for (const part of ['[data-price]', '[data-struck-price]', '[data-first-order]', '[data-footer]']) await wrapper.find(part).trigger('click')
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
     await wrapper.find('[data-vip]').trigger('click')
-    expect(fakeNav.opened).toEqual(['/subcontracting/valueMeals/valueMeals'])
+    expect(nav.urls()).toEqual(['/subcontracting/valueMeals/valueMeals'])
   })
 })

@@ -3,25 +3,15 @@ process.env.TZ = 'Asia/Shanghai'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import { parseQuery } from '@/platform/navigation/query'
 import { decodeInfo, encodeInfo, type MatchRow } from '@/utils/matchRecords'
 import { footballState, truncateAfterFive1 } from './zuqiubf'
 import zuqiubf from './zuqiubf.vue'
 
-const fakeNav = vi.hoisted(() => ({
-  opened: [] as string[],
-  async navigateTo({ url }: { url: string }) {
-    fakeNav.opened.push(url)
-    return { errMsg: 'navigateTo:ok' }
-  },
-  getCurrentPages: () => [],
-}))
-
-vi.mock('@/platform/navigation', () => ({ nav: fakeNav }))
-
 let fake: FakeKit
+let nav: FakeNavigator
 
 const match = (over: Partial<MatchRow> = {}): MatchRow => ({
   match_id: 7,
@@ -58,7 +48,7 @@ const followCalls = () => fake.http.requests.filter((r) => r.url.includes('Follo
 
 beforeEach(() => {
   fake = useFakeKit()
-  fakeNav.opened.length = 0
+  nav = useFakeNavigator()
 })
 
 afterEach(() => {
@@ -71,7 +61,7 @@ describe('taking the record', () => {
     const wrapper = mount(zuqiubf, { props: { ritem: entry, tabNum: 0 } })
     expect(wrapper.text()).toContain('赛事实时')
     await wrapper.trigger('click')
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
     await nextTick()
     await nextTick()
     expect(wrapper.text()).not.toContain('赛事实时')
@@ -214,7 +204,7 @@ describe('follow star', () => {
     const wrapper = await row(match())
     await star(wrapper).trigger('click')
     await flushPromises()
-    expect(fakeNav.opened).toEqual(['/pages/login/login'])
+    expect(nav.urls()).toEqual(['/pages/login/login'])
     expect(followCalls()).toEqual([])
     expect(fake.ui.toasts).toEqual([])
     expect(star(wrapper).attributes('data-followed')).toBe('2')
@@ -238,7 +228,7 @@ describe('follow star', () => {
     expect(star(wrapper).attributes('src')).not.toBe(plainSrc)
     expect(fake.ui.toasts).toEqual([{ title: '关注成功，比赛动态将第一时间通知您', icon: 'none' }])
     expect(entry.if_follow).toBe(1)
-    expect(fakeNav.opened).toEqual([])
+    expect(nav.urls()).toEqual([])
   })
 
   it('twice: follows and unfollows, two calls, two toasts, the star back', async () => {
@@ -279,7 +269,7 @@ describe('follow star', () => {
     expect(star(wrapper).attributes('data-followed')).toBe('1')
     expect(entry.if_follow).toBe(1)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(fakeNav.opened).toEqual(opened)
+    expect(nav.urls()).toEqual(opened)
   })
 
   it('the change is seen by the page that owns the list', async () => {
@@ -305,18 +295,18 @@ describe('opening pages', () => {
     const entry = match({ match_id: 7, recommend_count: 3, playUrl: 'https://live.example/s?id=9&t=1', roomId: 'r 7', team_A: { name: 'A&B=C #1' } })
     const wrapper = await row(entry)
     await wrapper.trigger('click')
-    expect(fakeNav.opened).toEqual([
+    expect(nav.urls()).toEqual([
       `/circlePages/hotFoot/hotFoot?match_id=7&num=3&p_url=${encodeURIComponent('https://live.example/s?id=9&t=1')}&roomid=r%207&info=${encodeInfo(entry)}`,
     ])
-    const query = parseQuery(fakeNav.opened[0]?.split('?')[1] ?? '')
+    const query = parseQuery(nav.urls()[0]?.split('?')[1] ?? '')
     expect(decodeInfo(query.info)?.team_A?.name).toBe('A&B=C #1')
   })
 
   it('朵咕解析 opens the AI quick analysis only', async () => {
     const wrapper = await row(match({ recommend_count: 0, team_A: { name: '主"队"' }, team_B: { name: '客&队' } }), 2)
     await wrapper.find('[data-ai]').trigger('click')
-    expect(fakeNav.opened).toHaveLength(1)
-    const [path, search = ''] = fakeNav.opened[0]?.split('?') ?? []
+    expect(nav.urls()).toHaveLength(1)
+    const [path, search = ''] = nav.urls()[0]?.split('?') ?? []
     expect(path).toBe('/pages/ai/aiYuce')
     expect(JSON.parse(decodeURIComponent(parseQuery(search).item ?? ''))).toEqual({
       match_id: 7, home_team_name: '主"队"', away_team_name: '客&队', type: 1,

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { settings } from '@/config/settings'
 import type { InstallCheckHooks, SwitchesHooks } from '@/utils/update'
 
-const m = vi.hoisted(() => {
-  const ok = (op: string) => async () => ({ errMsg: `${op}:ok` })
-  return {
-    nav: { switchTab: vi.fn(ok('switchTab')), preloadPage: vi.fn(ok('preloadPage')) },
-    openOutsidePath: vi.fn(async (_path: string, _how: string) => true),
-    installCheck: vi.fn<(hooks: InstallCheckHooks) => Promise<void>>(),
-    fetchSwitches: vi.fn<(hooks?: SwitchesHooks) => Promise<void>>(),
-  }
-})
+const m = vi.hoisted(() => ({
+  openOutsidePath: vi.fn(async (_path: string, _how: string) => true),
+  installCheck: vi.fn<(hooks: InstallCheckHooks) => Promise<void>>(),
+  fetchSwitches: vi.fn<(hooks?: SwitchesHooks) => Promise<void>>(),
+}))
 
-vi.mock('@/platform/navigation', () => ({ nav: m.nav }))
 vi.mock('@/utils/outsidePath', () => ({ openOutsidePath: m.openOutsidePath }))
 vi.mock('@/utils/update', () => ({ installCheck: m.installCheck, fetchSwitches: m.fetchSwitches }))
 
@@ -36,6 +31,7 @@ function deferred() {
 }
 
 let fake: FakeKit
+let nav: FakeNavigator
 let wrapper: VueWrapper
 let install: ReturnType<typeof deferred>
 let installHooks: InstallCheckHooks | undefined
@@ -54,7 +50,7 @@ async function load(): Promise<void> {
 
 const skip = () => wrapper.find('[data-skip]')
 const skipText = () => (skip().exists() ? skip().text() : null)
-const left = () => m.nav.switchTab.mock.calls.length + m.openOutsidePath.mock.calls.length
+const left = () => nav.count('switchTab') + m.openOutsidePath.mock.calls.length
 
 async function tick(ms = 1000): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -66,6 +62,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   fake = useFakeKit()
+  nav = useFakeNavigator()
   fake.storage.set('platform', 'app')
   fake.http.respond(`${settings.apiBase}banner/list`, { data: { code: 1, msg: '成功', data: { list: BANNERS } } })
   fake.http.respond(`${settings.apiBase}push/getPushInfo`, { data: { code: 1, msg: '成功', data: {} } })
@@ -86,7 +83,7 @@ describe('network wait and countdown', () => {
   it('waits offline without a skip button, then shows 5 until the install check answers, then 3, 2, 1, 0 and leaves at 4 s', async () => {
     fake.system.setNetwork('none')
     await load()
-    expect(m.nav.preloadPage).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'preloadPage', ...HOME })
     await tick(3000)
     expect(skipText()).toBeNull()
     expect(m.installCheck).not.toHaveBeenCalled()
@@ -109,7 +106,7 @@ describe('network wait and countdown', () => {
     expect(seen).toEqual(['3跳过', '2跳过', '1跳过', '0跳过'])
     expect(left()).toBe(0)
     await tick()
-    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
     await tick(10000)
     expect(left()).toBe(1)
   })
@@ -140,7 +137,7 @@ describe('network wait and countdown', () => {
     expect(left()).toBe(0)
     await skip().trigger('click')
     await flushPromises()
-    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })
 
   it('runs one countdown however often it is asked for', async () => {
@@ -171,7 +168,7 @@ describe('leaving', () => {
     install.resolve()
     await tick(4000)
     expect(m.openOutsidePath.mock.calls).toEqual(urlData ? [[urlData, 'redirect']] : [])
-    expect(m.nav.switchTab).toHaveBeenCalledTimes(homeCalls)
+    expect(nav.count('switchTab')).toBe(homeCalls)
     expect(fake.storage.get('urlData')).toBe('')
   })
 
@@ -180,7 +177,7 @@ describe('leaving', () => {
     await tick()
     await skip().trigger('click')
     await flushPromises()
-    expect(m.nav.switchTab).toHaveBeenCalledTimes(1)
+    expect(nav.count('switchTab')).toBe(1)
     install.resolve()
     await tick(10000)
     expect(left()).toBe(1)
@@ -206,7 +203,7 @@ describe('leaving', () => {
     await load()
     await wrapper.find('[data-banner]').trigger('click')
     await flushPromises()
-    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })
 
   it('stops its timers when unloaded: no more network checks, no countdown navigation', async () => {
@@ -244,7 +241,7 @@ describe('review mode and the update mask', () => {
     expect(wrapper.findAll('[data-banner]')).toHaveLength(0)
     install.resolve()
     await flushPromises()
-    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
     expect(m.openOutsidePath).not.toHaveBeenCalled()
     expect(fake.storage.get('urlData')).toBe('/activityPages/details?id=3')
     await tick(10000)
@@ -260,7 +257,7 @@ describe('review mode and the update mask', () => {
     await tick()
     expect(skipText()).toBe('2跳过')
     await tick(3000)
-    expect(m.nav.switchTab).toHaveBeenCalledTimes(1)
+    expect(nav.count('switchTab')).toBe(1)
   })
 
   it('an update found lays the mask over everything; the countdown still leaves', async () => {
@@ -272,6 +269,6 @@ describe('review mode and the update mask', () => {
     await flushPromises()
     expect(wrapper.find('[data-mask]').exists()).toBe(true)
     await tick(4000)
-    expect(m.nav.switchTab).toHaveBeenCalledWith(HOME)
+    expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })
 })

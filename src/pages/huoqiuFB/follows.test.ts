@@ -1,16 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 import { NO_FOLLOWS } from './state'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/navigation', () => ({ nav }))
-
 let kit: FakeKit
+let nav: FakeNavigator
 let server: ScoreServer
 
 beforeAll(() => loadCamelChars())
@@ -18,7 +13,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
   kit = useFakeKit()
   server = scoreServer(kit)
-  nav.navigateTo.mockClear()
+  nav = useFakeNavigator()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -110,7 +105,8 @@ describe('关注', () => {
   it('a followed row opens the detail page with its four values encoded', async () => {
     const tab = await openScoreTab()
     tab.ops.onDetail(42, 3, 'https://live.example/x?a=1&b=2', 'r 1')
-    expect(nav.navigateTo).toHaveBeenCalledWith({
+    expect(nav.calls).toContainEqual({
+      op: 'navigateTo',
       url: '/circlePages/hotFoot/hotFoot?match_id=42&num=3&p_url=https%3A%2F%2Flive.example%2Fx%3Fa%3D1%26b%3D2&roomid=r%201',
     })
   })

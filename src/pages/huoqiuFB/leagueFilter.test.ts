@@ -1,14 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import type { Competition } from '@/utils/matchRecords'
 import { groupLeagues } from './leagueFilter'
 import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 import type { ScoreTab } from './scoreTab'
-
-vi.mock('@/platform/navigation', () => ({
-  nav: { navigateTo: () => Promise.resolve({ errMsg: 'navigateTo:ok' }), getCurrentPages: () => [] },
-}))
 
 let kit: FakeKit
 let server: ScoreServer
@@ -17,6 +13,7 @@ beforeAll(() => loadCamelChars())
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
   kit = useFakeKit()
+  useFakeNavigator()
   server = scoreServer(kit)
 })
 afterEach(() => vi.useRealTimers())

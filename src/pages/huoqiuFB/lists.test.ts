@@ -1,17 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import { ids, openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 import { LOADING, NO_MORE } from './state'
 import type { ScoreTab } from './scoreTab'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/navigation', () => ({ nav }))
-
 let kit: FakeKit
+let nav: FakeNavigator
 let server: ScoreServer
 
 beforeAll(() => loadCamelChars())
@@ -19,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
   kit = useFakeKit()
   server = scoreServer(kit)
-  nav.navigateTo.mockClear()
+  nav = useFakeNavigator()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -247,7 +242,7 @@ describe('sub-tabs', () => {
     await tab.ops.tabsChange(2)
     await settle()
     await tab.ops.tabsChange(4)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(nav.calls).toContainEqual({ op: 'navigateTo', url: '/pages/login/login' })
     expect([tab.state.tabsIndex, tab.state.tabNum, tab.state.listAll.length]).toEqual([0, 2, 20])
   })
 

@@ -1,13 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 import { REFRESH_MS, type RowHandle } from './liveRefresh'
 import type { ScoreTab } from './scoreTab'
-
-vi.mock('@/platform/navigation', () => ({
-  nav: { navigateTo: () => Promise.resolve({ errMsg: 'navigateTo:ok' }), getCurrentPages: () => [] },
-}))
 
 let server: ScoreServer
 let rows: Record<string, RowHandle & { reloadFun: ReturnType<typeof vi.fn<() => void>> }>
@@ -16,6 +12,7 @@ beforeAll(() => loadCamelChars())
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
   server = scoreServer(useFakeKit())
+  useFakeNavigator()
   server.on('additional/matchPlaying', () => ({ data: [7, '8', 9] }))
   server.on('additional/basketballMatchPlaying', () => ({ data: [7] }))
   rows = Object.fromEntries(['ss-7', 'ss-8', 'lq-7'].map((name) => [name, { reloadFun: vi.fn<() => void>() }]))

@@ -1,12 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import { change, dayLabel, getWeek, initStrip, isDisabled, weekfilter, type WeekStripState } from './weekStrip'
 import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
-
-vi.mock('@/platform/navigation', () => ({
-  nav: { navigateTo: () => Promise.resolve({ errMsg: 'navigateTo:ok' }), getCurrentPages: () => [] },
-}))
 
 const onScreen = (s: WeekStripState) => s.weeks[s.index]!
 const span = (s: WeekStripState) => [onScreen(s)[0]!.date, onScreen(s)[6]!.date]
@@ -64,6 +60,7 @@ describe('taps', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
     server = scoreServer(useFakeKit())
+    useFakeNavigator()
   })
   afterEach(() => vi.useRealTimers())
 

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { PageNavigator, type NavigatorConfig, type WindowRoute } from './navigator'
+import type { Navigator } from './types'
 
 export type * from './types'
 export { parseUrl, parseQuery } from './query'
@@ -8,10 +9,10 @@ export { rpx2px } from './window'
 export type { WindowRoute } from './navigator'
 export { PageNavigator, NavError } from './navigator'
 
-let current: PageNavigator | null = null
+let current: Navigator | null = null
 
-/** The app's one navigator; created by `createNavigator` at start. */
-export const nav = new Proxy({} as PageNavigator, {
+/** The app's one navigator; created by `createNavigator` at start (a fake one in unit tests). */
+export const nav = new Proxy({} as Navigator, {
   get(_t, key) {
     if (!current) throw new Error('navigator not created yet')
     const value = Reflect.get(current, key, current) as unknown
@@ -21,8 +22,13 @@ export const nav = new Proxy({} as PageNavigator, {
 
 export function createNavigator<R extends WindowRoute>(config: NavigatorConfig<R>): PageNavigator<R> {
   const created = new PageNavigator(config)
-  current = created as unknown as PageNavigator
+  installNavigator(created)
   return created
+}
+
+/** Makes `navigator` the one that `nav` reaches. */
+export function installNavigator(navigator: Navigator): void {
+  current = navigator
 }
 
 export type PageLoader = (path: string) => Promise<Component>

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { BackPressEvent, PageQuery, PageScrollEvent } from './types'
 
 export interface PageHookArgs {
@@ -81,7 +81,8 @@ function register<N extends PageHookName>(name: N, hook: Hook<N>): void {
     console.warn(`[navigation] ${optionNames[name]} used outside a page`)
     return
   }
-  lifecycle.on(name, hook)
+  // A component under v-if comes and goes while its page stays: its hooks go with it.
+  onUnmounted(lifecycle.on(name, hook))
 }
 
 // Hooks for components written with setup(); a page's own options work as well.

@@ -7,6 +7,8 @@ export interface NavigateOptions { url: string }
 
 export interface BackOptions { delta?: number }
 
+export interface TitleOptions { title: string }
+
 /** Runs before a navigation; returning false cancels it. */
 export interface NavInterceptor<T = unknown> {
   invoke?(args: T): boolean | void
@@ -42,4 +44,6 @@ export interface Navigator {
   getCurrentPages(): OpenPage[]
   /** Raised by the tab bar's middle button. */
   onMidButtonTap(handler: () => void): () => void
+  /** Sets the bar title of the current page while it runs. */
+  setNavigationBarTitle(opts: TitleOptions): Promise<NavResult>
 }

@@ -1,20 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOADING, NO_MORE } from '@/components/scoreShared/matchFeed'
 import { ids, scoreServer, settle, type Body, type ScoreServer } from '@/pages/huoqiuFB/scoreTab.fixture'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import type { MatchRow } from '@/utils/matchRecords'
 import { createScorePage, type ScorePage } from './scorePage'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/navigation', () => ({ nav }))
-
 const TODAY = '2024-05-31'
 
 let kit: FakeKit
+let nav: FakeNavigator
 let server: ScoreServer
 let page: ScorePage
 
@@ -23,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 31, 12, 0) })
   kit = useFakeKit()
   server = scoreServer(kit)
-  nav.navigateTo.mockClear()
+  nav = useFakeNavigator()
 })
 afterEach(() => {
   page.unload()
@@ -341,7 +336,7 @@ describe('rows open their detail page', () => {
   ])('%s with match_id and num only', async (_name, tap, url) => {
     await openPage()
     tap()
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+    expect(nav.calls).toContainEqual({ op: 'navigateTo', url })
   })
 })
 

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { FOOT_FILTER, gameServer, ids, openGameFB, screen, settle, startGameFB, type GameServer } from './gameFB.fixture'
 import type { GameFB } from './gameFBPage'
 import { FILTER_CLOSED, FILTER_OPENED } from './leagueFilter'
 import { LOADING, NO_MORE } from './state'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_opts: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/navigation', () => ({ nav }))
-
 let kit: FakeKit
+let nav: FakeNavigator
 let server: GameServer
 
 // 2024-05-31 12:00 local; the tests run in Asia/Shanghai
@@ -22,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
   kit = useFakeKit()
   server = gameServer(kit)
-  nav.navigateTo.mockClear()
+  nav = useFakeNavigator()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -412,7 +407,7 @@ describe('rows open their classic detail page', () => {
   ])('%s', async (_case, tap, url) => {
     const page = await openGameFB()
     tap(page)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+    expect(nav.calls).toContainEqual({ op: 'navigateTo', url })
   })
 })
 
