@@ -21,7 +21,6 @@ async function openPage(app: AppDriver) {
   })
   await app.open(`#${PAGE}`)
   await expect(app.topPage()).toBeVisible()
-  test.skip(await app.topRoute() !== PAGE, `this test build has no route ${PAGE}`)
   const page = app.page.locator(`[data-page="${PAGE}"]`)
   await expect(page.locator('[data-links]')).toBeVisible()
   return { page, outside, dialogs }
