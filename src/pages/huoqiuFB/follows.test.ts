@@ -57,6 +57,21 @@ describe('the follow socket', () => {
     expect(follows()[1]!.closeCalls).toHaveLength(1)
   })
 
+  it('after a hide and a show, a drop while shown is reopened 3 s later and follows again', async () => {
+    signIn()
+    const tab = await openScoreTab()
+    follows()[0]!.serverOpen()
+    tab.onHide()
+    tab.onShow()
+    follows()[1]!.serverOpen()
+    follows()[1]!.serverClose()
+    await settle(3000)
+    expect(follows()).toHaveLength(3)
+    follows()[2]!.serverOpen()
+    expect(sentBy(2)).toEqual([{ command: 'follow', uid: 10001 }])
+    tab.onUnload()
+  })
+
   it('is not opened without a signed-in user, until one signs in', async () => {
     const tab = await openScoreTab()
     await settle(200)
