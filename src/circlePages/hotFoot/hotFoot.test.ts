@@ -280,6 +280,19 @@ describe('timers', () => {
 })
 
 describe('controls', () => {
+  it.each([
+    ['the record\'s page', '/h5/nami_animation_live?match_id=7', `${settings.h5Base}/nami_animation_live?match_id=7`],
+    ['nothing without an address', undefined, null],
+    ['nothing for an empty address', '', null],
+    ['nothing for a script address', 'javascript:alert(1)', null],
+  ])('the animation layer frames %s', async (_name, address, framed) => {
+    answer('hq/footballDetail', envelope(detail({ nami_animation_live: address })))
+    await open()
+    await wrapper.find('[data-live="animation"]').trigger('click')
+    const frame = wrapper.find('[data-layer="animation"] iframe')
+    expect(frame.exists() ? frame.attributes('src') : null).toBe(framed)
+  })
+
   it('closes the video, then the animation, then leaves the page', async () => {
     await open()
     Object.assign(vm(), { liveShow: true, liveVideoShow: true })

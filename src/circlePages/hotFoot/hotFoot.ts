@@ -86,9 +86,9 @@ export default defineComponent({
   },
 
   computed: {
+    /** The record's own animation page; without one the layer frames nothing. */
     animationUrl(): string | null {
       return frameAddress(this.matchData.nami_animation_live, settings.h5Base)
-        ?? frameAddress('nami_animation_live', settings.h5Base)
     },
   },
 
