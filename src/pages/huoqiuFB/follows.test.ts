@@ -100,6 +100,18 @@ describe('关注', () => {
     expect(tab.state.followList.map((r) => r.match_id)).toEqual([3, 2])
   })
 
+  it.each([
+    ['an empty list', NO_FOLLOWS, { data: [] }],
+    ['a refusal', '', { refuse: '请稍后再试' }],
+    ['a reply that is no list', '', { data: { list: [] } }],
+  ])('关注 answered with %s shows no rows and the footer %j', async (_name, footer, reply) => {
+    signIn()
+    server.on('Follow/follow_list', () => reply)
+    const tab = await openScoreTab()
+    await tab.ops.tabsChange(4)
+    expect([tab.state.followList, tab.state.loadingText, tab.state.loadingFlag]).toEqual([[], footer, false])
+  })
+
   it('unfollowing the only match leaves "暂无关注赛事"', async () => {
     signIn()
     server.on('Follow/follow_list', () => ({ data: [row(1, 100)] }))
