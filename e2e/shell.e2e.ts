@@ -29,13 +29,14 @@ test('the app brings its own icon; starting it asks for nothing that is missing 
     if (msg.type() === 'error') errors.push(msg.text())
   })
   await openOnGuide(app)
-  await app.page.waitForLoadState('networkidle')
-  expect(missing).toEqual([])
-  expect(errors).toEqual([])
   const href = await app.page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
   const icon = await app.page.request.get(href)
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toContain('image/svg+xml')
+  // The browser asks for an icon on its own after the load; a missing one is reported as a console error.
+  await app.page.waitForTimeout(500)
+  expect(missing).toEqual([])
+  expect(errors).toEqual([])
 })
 
 test('each tab shows its page and highlights its item; the middle button opens the plans hub', async ({ app }) => {
