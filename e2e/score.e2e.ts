@@ -1,4 +1,4 @@
-import { test, expect, addDays, requestBodies, type AppDriver } from './fixtures'
+import { test, expect, addDays, requestBodies, socketState, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -185,6 +185,49 @@ test('a signed-in user follows a playing match, finds it under 关注 and hears 
   await app.page.waitForTimeout(300)
   await app.page.screenshot({ path: 'test-results/screens/score-goal-notice.png' })
   await expect(notice).toBeHidden({ timeout: 5000 })
+})
+
+/** The phone puts the app in the background and brings it back. */
+async function hideAndShowApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test('after the app and the tab were hidden and shown, dropped sockets come back: a goal notice and a push still arrive', async ({ app, standIn }) => {
+  await app.signIn()
+  const tab = await openScoreTab(app)
+  const { row, id } = await playingRow(tab)
+  const home = (await row.locator('[data-home]').textContent())!.trim()
+  await row.locator('[data-follow-star]').click()
+  await expect(tab.locator(`[data-match-row="${id}"] [data-follow-star]`)).toHaveAttribute('data-followed', '1')
+  const follows = async () => (await socketState(standIn, 'follow')).messages.filter((m) => (m.message as { command?: string })?.command === 'follow').length
+  await expect.poll(follows).toBe(1)
+
+  await hideAndShowApp(app.page)
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
+  expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
+  await expect.poll(follows).toBe(2)
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections).toBe(1)
+
+  for (const endpoint of ['follow', 'push', 'plan']) await standIn.control('socket/drop', { endpoint })
+  // Reopened 3 s after the drop; the follow socket follows again on open.
+  await expect.poll(follows, { timeout: 10_000 }).toBe(3)
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections, { timeout: 10_000 }).toBe(1)
+  await expect.poll(async () => (await socketState(standIn, 'plan')).connections, { timeout: 10_000 }).toBe(1)
+
+  expect(((await standIn.control('match/score', { match_id: Number(id) })) as { ok: boolean }).ok).toBe(true)
+  const notice = tab.locator('[data-follow-notice]')
+  await expect(notice).toContainText('进球')
+  await expect(notice).toContainText(home)
+  await app.page.waitForTimeout(300)
+  await app.page.screenshot({ path: 'test-results/screens/score-goal-notice-after-drop.png' })
+
+  await standIn.control('socket/send', { endpoint: 'push', message: { title: '开赛提醒', content: '你关注的比赛开始了', url: '/pages/help/help' } })
+  await expect(app.page.locator('[data-kit="push-notice"]')).toHaveText('开赛提醒你关注的比赛开始了')
 })
 
 test('a row tap opens the live-detail route with match_id and info', async ({ app }) => {
