@@ -41,6 +41,24 @@ test('the football list of today, the sub-tabs and the basketball list', async (
   await app.page.screenshot({ path: 'test-results/screens/score-basketball.png' })
 })
 
+test('a basketball sub-tab chosen before the first basketball filter reply loads its list once the filter is in', async ({ app, standIn }) => {
+  const tab = await openScoreTab(app)
+  await standIn.control('scenario', { path: 'hq/basketballCompetitionList', mode: 'delay', ms: 1500, times: 1 })
+  await tab.locator('.title-bar__sport', { hasText: '篮球' }).click()
+  const basketball = tab.locator('[data-sport="basketball"]')
+  await expect(basketball).toBeVisible()
+  await subTab(basketball, '进行中').click()
+  await expect(subTab(basketball, '进行中')).toHaveClass(/is-active/)
+  expect(await requestBodies(standIn, 'hq/basketballList')).toEqual([])
+  await expect(rows(basketball).first()).toBeVisible({ timeout: 5000 })
+  const bodies = await requestBodies(standIn, 'hq/basketballList')
+  expect(bodies).toHaveLength(1)
+  expect(bodies[0]).toMatchObject({ tab: 2, page: 1 })
+  expect(JSON.parse(String(bodies[0]!.competitions)).length).toBeGreaterThan(0)
+  await expect(basketball.getByText('赛事为空')).toHaveCount(0)
+  await app.page.screenshot({ path: 'test-results/screens/score-basketball-early-sub-tab.png' })
+})
+
 test('scrolling loads the next pages and ends with "暂无其他赛事"', async ({ app, standIn }) => {
   const tab = await openScoreTab(app)
   const list = tab.locator('[data-list="football"]')
