@@ -182,13 +182,19 @@ test('a playing row changes within one 10 s reload, without reloading the list',
   expect((await requestBodies(standIn, 'additional/matchPlaying')).length).toBeGreaterThan(0)
 })
 
-test('a signed-in user follows a playing match, finds it under 关注 and hears its goal', async ({ app, standIn }) => {
+/** A signed-in user on the score tab follows the first match in play with the row's star. */
+async function followPlayingRow(app: AppDriver): Promise<{ tab: Locator; id: string; home: string }> {
   await app.signIn()
   const tab = await openScoreTab(app)
   const { row, id } = await playingRow(tab)
   const home = (await row.locator('[data-home]').textContent())!.trim()
   await row.locator('[data-follow-star]').click()
   await expect(tab.locator(`[data-match-row="${id}"] [data-follow-star]`)).toHaveAttribute('data-followed', '1')
+  return { tab, id, home }
+}
+
+test('a signed-in user follows a playing match, finds it under 关注 and hears its goal', async ({ app, standIn }) => {
+  const { tab, id, home } = await followPlayingRow(app)
 
   await subTab(tab, '关注').click()
   const followed = tab.locator('[data-followed-row]')
@@ -216,12 +222,7 @@ async function hideAndShowApp(page: Page): Promise<void> {
 }
 
 test('after the app and the tab were hidden and shown, dropped sockets come back: a goal notice and a push still arrive', async ({ app, standIn }) => {
-  await app.signIn()
-  const tab = await openScoreTab(app)
-  const { row, id } = await playingRow(tab)
-  const home = (await row.locator('[data-home]').textContent())!.trim()
-  await row.locator('[data-follow-star]').click()
-  await expect(tab.locator(`[data-match-row="${id}"] [data-follow-star]`)).toHaveAttribute('data-followed', '1')
+  const { tab, id, home } = await followPlayingRow(app)
   const follows = async () => (await socketState(standIn, 'follow')).messages.filter((m) => (m.message as { command?: string })?.command === 'follow').length
   await expect.poll(follows).toBe(1)
 
