@@ -1,4 +1,4 @@
-import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, loggedRequests, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -126,6 +126,40 @@ test('the line-up and injury tabs show both teams', async ({ app, standIn }) => 
   await expect(injuries.locator('[data-column="A"]')).toContainText(row.team_A.name)
   await expect(injuries.locator('[data-column="B"]')).toContainText(row.team_B.name)
   await shot(app.page, 'injuries')
+})
+
+test('a line-up whose load got no reply is asked again at the next tap on its tab, once', async ({ app, standIn }) => {
+  const row = await playingMatch(standIn)
+  // The first line-up request loses its connection. (The stand-in's own cut is retried by Chromium on a reused
+  // connection before the app sees it, so the failure is made in the browser.)
+  let cut: () => void = () => undefined
+  const failed = new Promise<void>((resolve) => (cut = resolve))
+  await app.page.route('**/api/v1/hq/footballDetailSquad', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000))
+    await route.abort('connectionreset')
+    cut()
+  }, { times: 1 })
+  const squads = async () => (await loggedRequests(standIn, 'hq/footballDetailSquad')).length
+  const page = await openDetail(app, row)
+  const lineup = page.locator('[data-lineup-tab]')
+  await page.locator('[data-tab="1"]').click()
+  await expect(lineup.locator('[data-loading]')).toBeVisible()
+  // A tap while it is on its way sends nothing.
+  await page.locator('[data-tab="1"]').click()
+  await failed
+  // The load ends with the titles alone.
+  await expect(lineup.locator('[data-loading]')).toHaveCount(0)
+  await expect(lineup).toHaveText('首发阵容主队客队替补阵容')
+  await shot(app.page, 'lineup-failed')
+
+  // The next tap, on the tab already shown, asks again; later taps do not.
+  await page.locator('[data-tab="1"]').click()
+  await expect(page.locator('[data-starters] [data-column="A"] [data-player]')).toHaveCount(11)
+  await shot(app.page, 'lineup-after-failure')
+  await page.locator('[data-tab="0"]').click()
+  await page.locator('[data-tab="1"]').click()
+  await expect(page.locator('[data-starters]')).toBeVisible()
+  expect(await squads()).toBe(1)
 })
 
 test('a match with plans opens on 方案; 数据 builds the match-data tab', async ({ app, standIn }) => {

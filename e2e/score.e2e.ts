@@ -1,4 +1,4 @@
-import { test, expect, addDays, requestBodies, type AppDriver } from './fixtures'
+import { test, expect, addDays, requestBodies, socketState, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -39,6 +39,24 @@ test('the football list of today, the sub-tabs and the basketball list', async (
   await expect(tab.locator('[data-sport="basketball"]')).toBeVisible()
   await expect(rows(tab).first()).toBeVisible()
   await app.page.screenshot({ path: 'test-results/screens/score-basketball.png' })
+})
+
+test('a basketball sub-tab chosen before the first basketball filter reply loads its list once the filter is in', async ({ app, standIn }) => {
+  const tab = await openScoreTab(app)
+  await standIn.control('scenario', { path: 'hq/basketballCompetitionList', mode: 'delay', ms: 1500, times: 1 })
+  await tab.locator('.title-bar__sport', { hasText: '篮球' }).click()
+  const basketball = tab.locator('[data-sport="basketball"]')
+  await expect(basketball).toBeVisible()
+  await subTab(basketball, '进行中').click()
+  await expect(subTab(basketball, '进行中')).toHaveClass(/is-active/)
+  expect(await requestBodies(standIn, 'hq/basketballList')).toEqual([])
+  await expect(rows(basketball).first()).toBeVisible({ timeout: 5000 })
+  const bodies = await requestBodies(standIn, 'hq/basketballList')
+  expect(bodies).toHaveLength(1)
+  expect(bodies[0]).toMatchObject({ tab: 2, page: 1 })
+  expect(JSON.parse(String(bodies[0]!.competitions)).length).toBeGreaterThan(0)
+  await expect(basketball.getByText('赛事为空')).toHaveCount(0)
+  await app.page.screenshot({ path: 'test-results/screens/score-basketball-early-sub-tab.png' })
 })
 
 test('scrolling loads the next pages and ends with "暂无其他赛事"', async ({ app, standIn }) => {
@@ -164,13 +182,19 @@ test('a playing row changes within one 10 s reload, without reloading the list',
   expect((await requestBodies(standIn, 'additional/matchPlaying')).length).toBeGreaterThan(0)
 })
 
-test('a signed-in user follows a playing match, finds it under 关注 and hears its goal', async ({ app, standIn }) => {
+/** A signed-in user on the score tab follows the first match in play with the row's star. */
+async function followPlayingRow(app: AppDriver): Promise<{ tab: Locator; id: string; home: string }> {
   await app.signIn()
   const tab = await openScoreTab(app)
   const { row, id } = await playingRow(tab)
   const home = (await row.locator('[data-home]').textContent())!.trim()
   await row.locator('[data-follow-star]').click()
   await expect(tab.locator(`[data-match-row="${id}"] [data-follow-star]`)).toHaveAttribute('data-followed', '1')
+  return { tab, id, home }
+}
+
+test('a signed-in user follows a playing match, finds it under 关注 and hears its goal', async ({ app, standIn }) => {
+  const { tab, id, home } = await followPlayingRow(app)
 
   await subTab(tab, '关注').click()
   const followed = tab.locator('[data-followed-row]')
@@ -185,6 +209,44 @@ test('a signed-in user follows a playing match, finds it under 关注 and hears 
   await app.page.waitForTimeout(300)
   await app.page.screenshot({ path: 'test-results/screens/score-goal-notice.png' })
   await expect(notice).toBeHidden({ timeout: 5000 })
+})
+
+/** The phone puts the app in the background and brings it back. */
+async function hideAndShowApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test('after the app and the tab were hidden and shown, dropped sockets come back: a goal notice and a push still arrive', async ({ app, standIn }) => {
+  const { tab, id, home } = await followPlayingRow(app)
+  const follows = async () => (await socketState(standIn, 'follow')).messages.filter((m) => (m.message as { command?: string })?.command === 'follow').length
+  await expect.poll(follows).toBe(1)
+
+  await hideAndShowApp(app.page)
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
+  expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
+  await expect.poll(follows).toBe(2)
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections).toBe(1)
+
+  for (const endpoint of ['follow', 'push', 'plan']) await standIn.control('socket/drop', { endpoint })
+  // Reopened 3 s after the drop; the follow socket follows again on open.
+  await expect.poll(follows, { timeout: 10_000 }).toBe(3)
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections, { timeout: 10_000 }).toBe(1)
+  await expect.poll(async () => (await socketState(standIn, 'plan')).connections, { timeout: 10_000 }).toBe(1)
+
+  expect(((await standIn.control('match/score', { match_id: Number(id) })) as { ok: boolean }).ok).toBe(true)
+  const notice = tab.locator('[data-follow-notice]')
+  await expect(notice).toContainText('进球')
+  await expect(notice).toContainText(home)
+  await app.page.waitForTimeout(300)
+  await app.page.screenshot({ path: 'test-results/screens/score-goal-notice-after-drop.png' })
+
+  await standIn.control('socket/send', { endpoint: 'push', message: { title: '开赛提醒', content: '你关注的比赛开始了', url: '/pages/help/help' } })
+  await expect(app.page.locator('[data-kit="push-notice"]')).toHaveText('开赛提醒你关注的比赛开始了')
 })
 
 test('a row tap opens the live-detail route with match_id and info', async ({ app }) => {

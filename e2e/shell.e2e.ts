@@ -19,6 +19,26 @@ test('the app opens on the guide page', async ({ app }) => {
   expect(await app.events()).toEqual(['/pages/guide/guide:load', '/pages/guide/guide:show', '/pages/guide/guide:ready'])
 })
 
+test('the app brings its own icon; starting it asks for nothing that is missing and logs no error', async ({ app }) => {
+  const missing: string[] = []
+  const errors: string[] = []
+  app.page.on('response', (res) => {
+    if (res.status() === 404) missing.push(res.url())
+  })
+  app.page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  await openOnGuide(app)
+  const href = await app.page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
+  const icon = await app.page.request.get(href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toContain('image/svg+xml')
+  // The browser asks for an icon on its own after the load; a missing one is reported as a console error.
+  await app.page.waitForTimeout(500)
+  expect(missing).toEqual([])
+  expect(errors).toEqual([])
+})
+
 test('each tab shows its page and highlights its item; the middle button opens the plans hub', async ({ app }) => {
   await openOnGuide(app)
   expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')

@@ -224,6 +224,24 @@ describe('show', () => {
     expect(pushConn()).not.toBe(push)
   })
 
+  it('after a later show, a dropped push or plan connection comes back 3 s later and the plan socket subscribes again', async () => {
+    signIn(7)
+    App.onShow()
+    planConn()?.serverOpen()
+    pushConn()?.serverOpen()
+    App.onShow()
+    const [plan, push] = [planConn()!, pushConn()!]
+    plan.serverOpen()
+    push.serverOpen()
+    plan.serverClose()
+    push.serverClose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(planConn()).not.toBe(plan)
+    expect(pushConn()).not.toBe(push)
+    planConn()?.serverOpen()
+    expect(planConn()?.sent.map((t) => JSON.parse(t))).toEqual([{ command: 'scheme', uid: 7 }])
+  })
+
   it('a push registration without a client id sends nothing', async () => {
     fakes.push.clientId = ''
     App.onShow()

@@ -33,11 +33,15 @@ function keep(root: string, value: unknown): void {
   kit.storage.set(LIFE_DATA, life)
 }
 
-/** Walks `path` from `root` and sets its last field; false when the walk meets a field that does not exist. */
+// Names that reach an object's prototype rather than a field of its own.
+const PROTOTYPE_NAMES: readonly string[] = ['__proto__', 'constructor', 'prototype']
+
+/** Walks `path` from `root` through own fields and sets its last field; false when the walk meets a field that does not exist. */
 function setIn(root: unknown, path: readonly string[], value: unknown): boolean {
+  if (path.some((part) => PROTOTYPE_NAMES.includes(part))) return false
   let target = root
   for (const part of path.slice(0, -1)) {
-    if (!isRecord(target) || !(part in target)) return false
+    if (!isRecord(target) || !Object.hasOwn(target, part)) return false
     target = target[part]
   }
   if (!isRecord(target)) return false

@@ -59,6 +59,22 @@ describe('app store', () => {
     },
   )
 
+  it.each([
+    'user.__proto__.polluted',
+    'user.constructor.prototype.polluted',
+    'user.__proto__',
+    'user.constructor',
+    'user.toString.polluted',
+    'user.hasOwnProperty.polluted',
+  ])('%s reaches no prototype and changes nothing', (name) => {
+    const store = start()
+    store.$tStore({ name, value: { polluted: true } })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.getPrototypeOf(store.user)).toBe(Object.prototype)
+    expect(store.user).toEqual({ name: 'Morvane' })
+    expect(fake.storage.get('lifeData')).toBe('')
+  })
+
   it.each([['not an object'], [[1, 2]], [null]])('lifeData of %j counts as nothing kept', (value) => {
     fake.storage.set('lifeData', value)
     expect(start().user).toEqual({ name: 'Morvane' })

@@ -33,12 +33,13 @@ afterAll(async () => {
 const commands = (endpoint: 'follow' | 'push', command: string) =>
   standIns.sockets.messages(endpoint).filter((m) => (m.message as { command?: string } | undefined)?.command === command)
 
-it('a dropped follow socket comes back and repeats its on-open message; a push socket closed by hand stays down', async () => {
+it('dropped sockets come back and repeat their on-open message, one opened again after closing by hand too', async () => {
   const { followSocket } = await import('./sockets')
   const { webSocketPush } = await import('./webSocketPush')
   const replies: unknown[] = []
   followSocket.setMessageHandler((m) => replies.push(m))
   followSocket.initWebSocket(() => followSocket.sendSocketMessage({ command: 'follow', uid: 5 }))
+  // The app's show step: closed by hand, then opened again.
   webSocketPush.manualClose()
   webSocketPush.initWebSocket(() => webSocketPush.sendSocketMessage({ command: 'hello', uid: 5 }))
 
@@ -52,12 +53,15 @@ it('a dropped follow socket comes back and repeats its on-open message; a push s
   await vi.waitFor(() => expect(followSocket.getSocketStatus()).toBe(3))
 
   await vi.waitFor(() => expect(commands('follow', 'follow')).toHaveLength(2), { timeout: REOPEN_MS + 3000 })
+  await vi.waitFor(() => expect(commands('push', 'hello')).toHaveLength(2), { timeout: REOPEN_MS + 3000 })
   expect(followSocket.getSocketStatus()).toBe(1)
   expect(standIns.sockets.connections('follow')).toBe(1)
-  expect(webSocketPush.getSocketStatus()).toBe(3)
-  expect(standIns.sockets.connections('push')).toBe(0)
-  expect(commands('push', 'hello')).toHaveLength(1)
+  expect(standIns.sockets.connections('push')).toBe(1)
 
+  // Closed by hand, a socket stays down.
   followSocket.manualClose()
   webSocketPush.manualClose()
-})
+  await new Promise((resolve) => setTimeout(resolve, REOPEN_MS + 500))
+  expect(standIns.sockets.connections('follow')).toBe(0)
+  expect(standIns.sockets.connections('push')).toBe(0)
+}, 20_000)

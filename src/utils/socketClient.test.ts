@@ -161,7 +161,7 @@ describe('reopening after a loss', () => {
     expect(fake.socket.connections).toHaveLength(11)
   })
 
-  it('a successful open starts the count again; a given-up client gives up at once on the next failure', async () => {
+  it('a successful open starts the count again; a given-up client reopened by manualOpen gives up at once', async () => {
     client.initWebSocket()
     for (let i = 0; i < 9; i++) {
       conn().serverClose()
@@ -175,11 +175,27 @@ describe('reopening after a loss', () => {
     expect(fake.socket.connections).toHaveLength(1 + 9 + 10)
     expect(failToasts()).toHaveLength(1)
 
-    client.initWebSocket()
+    client.manualOpen()
     conn().serverClose()
     expect(failToasts()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(fake.socket.connections).toHaveLength(21)
+  })
+
+  it('the owner opening again starts the count again: a given-up client reopens after its next loss', async () => {
+    client.initWebSocket()
+    for (let i = 0; i < 11; i++) {
+      conn().serverClose()
+      await vi.advanceTimersByTimeAsync(3000)
+    }
+    expect(failToasts()).toHaveLength(1)
+    const made = fake.socket.connections.length
+
+    client.initWebSocket()
+    conn().serverClose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.socket.connections).toHaveLength(made + 2)
+    expect(failToasts()).toHaveLength(1)
   })
 
   it('an address that cannot be opened is retried 3 s later', async () => {
@@ -225,24 +241,27 @@ describe('closed by hand', () => {
     expect(conn().sent).toEqual([])
   })
 
-  it('a socket opened after manualClose stays down after a loss; manualOpen restores reopening', async () => {
+  it.each([
+    ['initWebSocket', (c: SocketClient, onOpen: () => void) => c.initWebSocket(onOpen)],
+    ['manualOpen', (c: SocketClient) => c.manualOpen()],
+  ] as const)('a socket closed by hand and opened again by %s is reopened after a loss', async (_name, reopen) => {
     const onOpen = vi.fn()
-    client.manualClose()
     client.initWebSocket(onOpen)
+    conn().serverOpen()
+    client.manualClose()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fake.socket.connections).toHaveLength(1)
+
+    reopen(client, onOpen)
     conn().serverOpen()
     conn().serverError()
     conn().serverClose()
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(fake.socket.connections).toHaveLength(1)
-    expect(client.getSocketStatus()).toBe(3)
-    expect(failToasts()).toEqual([])
-
-    client.manualOpen()
-    conn().serverOpen()
-    expect(onOpen).toHaveBeenCalledTimes(2)
-    conn().serverClose()
     await vi.advanceTimersByTimeAsync(3000)
     expect(fake.socket.connections).toHaveLength(3)
+    conn().serverOpen()
+    // The on-open step is the one last given to initWebSocket, on every open.
+    expect(onOpen).toHaveBeenCalledTimes(3)
+    expect(failToasts()).toEqual([])
   })
 
   it('manualClose cancels a pending reopen', async () => {

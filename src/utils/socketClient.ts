@@ -11,11 +11,14 @@ export type MessageHandler = (message: unknown) => void
 
 /** One long-lived socket: at most one connection at a time, kept alive and reopened after a loss. */
 export interface SocketClient {
-  /** Replaces the current connection with a new one; `onOpen` runs on this and every later successful open. */
+  /**
+   * The owner opens: replaces the current connection with a new one, clears the closed-by-hand mark and the
+   * reopen count; `onOpen` runs on this and every later successful open.
+   */
   initWebSocket(onOpen?: OnOpen): void
   sendSocketMessage(message: unknown): void
   setMessageHandler(handler: MessageHandler): void
-  /** Closes for good: no reopen until `manualOpen`. */
+  /** Closes for good: no reopen until the owner opens again (`initWebSocket` or `manualOpen`). */
   manualClose(): void
   manualOpen(): void
   getSocketStatus(): ReadyState | null
@@ -151,6 +154,9 @@ export function createSocketClient(url: string | (() => string), name: string): 
   return {
     initWebSocket(onOpen) {
       onOpenStep = typeof onOpen === 'function' ? onOpen : null
+      // Owners close by hand at hide and open at show: a drop while shown must still be reopened.
+      closedByHand = false
+      attempts = 0
       open()
     },
     sendSocketMessage,

@@ -192,6 +192,49 @@ describe('loading', () => {
     expect(wrapper.find('[data-injury-tab]').text()).toBe('伤停名单')
   })
 
+  it.each([
+    ['hq/footballDetailSquad', 1, '[data-lineup-tab] [data-starters]'],
+    ['hq/footballDetailInjury', 2, '[data-injury-tab] [data-column]'],
+  ] as const)('%s that failed without a reply is asked again at the next tap on its tab, one request at a time', async (path, tab, filled) => {
+    fake.http.fail(`${settings.apiBase}${path}`)
+    await open()
+    expect(calls(path)).toHaveLength(1)
+    const record = path === 'hq/footballDetailSquad'
+      ? { persons: { team_A: { team_name: '北港联', lineups: [], sub: [] }, team_B: { team_name: '河湾城', lineups: [], sub: [] } } }
+      : { match_info: { team_A_name: '北港联', team_B_name: '河湾城' }, injury: { team_A: [], team_B: [] } }
+    fake.http.respond(`${settings.apiBase}${path}`, () => ({ ...envelope(record), delay: 300 }))
+    await wrapper.find(`[data-tab="${tab}"]`).trigger('click')
+    await wrapper.find(`[data-tab="${tab}"]`).trigger('click')
+    expect(calls(path)).toHaveLength(2)
+    expect(wrapper.find('[data-loading]').exists()).toBe(true)
+    await tick(300)
+    expect(wrapper.find(filled).exists()).toBe(true)
+    await wrapper.find('[data-tab="0"]').trigger('click')
+    await wrapper.find(`[data-tab="${tab}"]`).trigger('click')
+    expect(calls(path)).toHaveLength(2)
+  })
+
+  it('a refused line-up is not asked again: the tab keeps its titles', async () => {
+    answer('hq/footballDetailSquad', refusal())
+    await open()
+    await wrapper.find('[data-tab="1"]').trigger('click')
+    await wrapper.find('[data-tab="1"]').trigger('click')
+    expect(calls('hq/footballDetailSquad')).toHaveLength(1)
+    expect(wrapper.find('[data-lineup-tab]').text()).toBe('首发阵容主队客队替补阵容')
+  })
+
+  it('数据 whose match data failed without a reply asks again at a second tap on the shown tab', async () => {
+    await open()
+    const data = `${settings.apiBase}hq/footballDetailData`
+    fake.http.fail(data)
+    await wrapper.find('[data-tab="3"]').trigger('click')
+    await flushPromises()
+    expect(fake.http.requests.filter((r) => r.url === data)).toHaveLength(1)
+    await wrapper.find('[data-tab="3"]').trigger('click')
+    await flushPromises()
+    expect(fake.http.requests.filter((r) => r.url === data)).toHaveLength(2)
+  })
+
   it('offers the video only to a user whose record allows live video', async () => {
     await open()
     expect(wrapper.find('[data-live="video"]').exists()).toBe(false)
@@ -274,6 +317,19 @@ describe('timers', () => {
 })
 
 describe('controls', () => {
+  it.each([
+    ['the record\'s page', '/h5/nami_animation_live?match_id=7', `${settings.h5Base}/nami_animation_live?match_id=7`],
+    ['nothing without an address', undefined, null],
+    ['nothing for an empty address', '', null],
+    ['nothing for a script address', 'javascript:alert(1)', null],
+  ])('the animation layer frames %s', async (_name, address, framed) => {
+    answer('hq/footballDetail', envelope(detail({ nami_animation_live: address })))
+    await open()
+    await wrapper.find('[data-live="animation"]').trigger('click')
+    const frame = wrapper.find('[data-layer="animation"] iframe')
+    expect(frame.exists() ? frame.attributes('src') : null).toBe(framed)
+  })
+
   it('closes the video, then the animation, then leaves the page', async () => {
     await open()
     Object.assign(vm(), { liveShow: true, liveVideoShow: true })

@@ -16,12 +16,16 @@ import lineupTab from './components/lineupTab.vue'
 import injuryTab from './components/injuryTab.vue'
 import plansBody from './components/plansBody.vue'
 import { queryValue } from '@/utils/pageValues'
+import { askOnce, asking } from '@/utils/askAgain'
 
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
 const TEAM_PAGE = '/subcontracting/teamPage/teamPage'
 const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
 const PLANS_TAB = '方案'
+const LINEUP_INDEX = 1
+const INJURY_INDEX = 2
+const DATA_INDEX = 3
 const PLANS_INDEX = 4
 const REFRESH_MS = 10_000
 const REFRESH_DELAY_MS = 1000
@@ -64,8 +68,8 @@ export default defineComponent({
       line2: 0,
       squadData: {} as Lineup,
       footInjuryData: {} as InjuryList,
-      squadLoading: false,
-      injuryLoading: false,
+      squadAsk: asking(),
+      injuryAsk: asking(),
       fanganList: [] as PlanItem[],
       firstBuy: false,
       timeChuo: NaN,
@@ -86,9 +90,15 @@ export default defineComponent({
   },
 
   computed: {
+    squadLoading(): boolean {
+      return this.squadAsk.busy
+    },
+    injuryLoading(): boolean {
+      return this.injuryAsk.busy
+    },
+    /** The record's own animation page; without one the layer frames nothing. */
     animationUrl(): string | null {
       return frameAddress(this.matchData.nami_animation_live, settings.h5Base)
-        ?? frameAddress('nami_animation_live', settings.h5Base)
     },
   },
 
@@ -156,27 +166,26 @@ export default defineComponent({
     },
 
     async getHuoqiuLineup(): Promise<void> {
-      this.squadLoading = true
-      try {
-        const reply = await api.huoqiuLineup({ match_id: this.match_id })
-        if (isRecord(reply)) this.squadData = reply as Lineup
-      } catch (err) {
-        log.warn('line-ups not loaded', err)
-      } finally {
-        this.squadLoading = false
-      }
+      const asked = await askOnce(this.squadAsk, () => api.huoqiuLineup({ match_id: this.match_id }))
+      if (!asked || this.unloaded) return
+      if ('error' in asked) log.warn('line-ups not loaded', asked.error)
+      else if (isRecord(asked.reply)) this.squadData = asked.reply as Lineup
     },
 
     async getfootInjury(): Promise<void> {
-      this.injuryLoading = true
-      try {
-        const reply = await api.footInjury({ match_id: this.match_id })
-        if (isRecord(reply)) this.footInjuryData = reply as InjuryList
-      } catch (err) {
-        log.warn('injuries not loaded', err)
-      } finally {
-        this.injuryLoading = false
-      }
+      const asked = await askOnce(this.injuryAsk, () => api.footInjury({ match_id: this.match_id }))
+      if (!asked || this.unloaded) return
+      if ('error' in asked) log.warn('injuries not loaded', asked.error)
+      else if (isRecord(asked.reply)) this.footInjuryData = asked.reply as InjuryList
+    },
+
+    /** A tab whose load ended without a reply is asked again at its next tap. */
+    tapTab(index: number): void {
+      const again = index === this.tabIndex
+      this.tabIndex = index
+      if (index === LINEUP_INDEX && this.squadAsk.unanswered) void this.getHuoqiuLineup()
+      else if (index === INJURY_INDEX && this.injuryAsk.unanswered) void this.getfootInjury()
+      else if (index === DATA_INDEX && again) (this.$refs.matchData as { askAgain?(): void } | undefined)?.askAgain?.()
     },
 
     async getFangan(): Promise<void> {

@@ -40,6 +40,13 @@ const recentB = () => list('[data-list="recentB"]')
 const rowTexts = (root: ReturnType<typeof list>) =>
   root.findAll('[data-row]').map((r) => `${r.find('[data-home]').text()}-${r.find('[data-away]').text()}`)
 const rowCount = (root: ReturnType<typeof list>) => root.findAll('[data-row]').length
+const calls = (path: string) => kit.http.requests.filter((r) => r.url === settings.apiBase + path).length
+
+/** The page's tap on the tab while it shows. */
+async function askAgain(): Promise<void> {
+  ;(wrapper.vm as unknown as { askAgain(): void }).askAgain()
+  await settle()
+}
 
 async function tapChip(root: ReturnType<typeof list>, title: string): Promise<void> {
   await root.find(`[data-chip="${title}"]`).trigger('click')
@@ -111,16 +118,50 @@ describe('loading', () => {
   })
 
   it.each([
-    ['fails', () => kit.http.fail(at(DATA))],
-    ['is refused', () => reply(DATA, null, 0)],
-    ['answers no record', () => reply(DATA, [])],
-  ])('ends when the match-data call %s, with no sections', async (_, arrange) => {
+    ['fails', () => kit.http.fail(at(DATA)), 2],
+    ['is refused', () => reply(DATA, null, 0), 1],
+    ['answers no record', () => reply(DATA, []), 1],
+  ])('ends when the match-data call %s, with no sections; a tap on the tab then makes %i calls in all', async (_, arrange, asked) => {
     reply(DETAIL, detail)
     arrange()
     await open()
     expect(loadingShown()).toBe(false)
     expect(section('goals').exists()).toBe(false)
+    await askAgain()
+    expect([calls(DATA), calls(DETAIL)]).toEqual([asked, 1])
     expect(wrapper.text()).not.toContain('NaN')
+  })
+})
+
+describe('asked again at a tap on the tab', () => {
+  it('asks for the calls that ended without a reply, one request at a time, and shows what comes', async () => {
+    kit.http.fail(at(DATA))
+    kit.http.fail(at(DETAIL))
+    await open()
+    expect(section('goals').exists()).toBe(false)
+    reply(DATA, matchData(), 1, 50)
+    reply(DETAIL, detail, 1, 50)
+    await askAgain()
+    await askAgain()
+    expect([calls(DATA), calls(DETAIL)]).toEqual([2, 2])
+    expect(loadingShown()).toBe(true)
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(loadingShown()).toBe(false)
+    expect(section('goals').exists()).toBe(true)
+    await askAgain()
+    expect([calls(DATA), calls(DETAIL)]).toEqual([2, 2])
+  })
+
+  it('keeps a chip filter right once the detail comes on the second ask', async () => {
+    reply(DATA, matchData())
+    kit.http.fail(at(DETAIL))
+    await open()
+    await tapChip(recentA(), '同赛事')
+    expect(rowCount(recentA())).toBe(0)
+    reply(DETAIL, detail)
+    await askAgain()
+    expect(rowCount(recentA())).toBeGreaterThan(0)
   })
 })
 

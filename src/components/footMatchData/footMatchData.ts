@@ -4,6 +4,7 @@ import { KitError } from '@/platform/errors'
 import { HttpTransportError } from '@/platform/http/types'
 import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
+import { askOnce, asking } from '@/utils/askAgain'
 import { text, type MatchRow } from '@/utils/matchRecords'
 import {
   filteredRows, listTeam, newChips, prepareHistoryData, showTeamOf, standingsView, toggleChip,
@@ -45,6 +46,8 @@ export default defineComponent({
       /** The match-data call failed or was refused: the tab stops waiting for it. */
       footDataFailed: false,
       matchData: null as MatchRow | null,
+      detailAsk: asking(),
+      dataAsk: asking(),
       num: [...MINUTE_MARKS],
       isActive: false,
       activeBtn: emptyGoals() as GoalForm | null | undefined,
@@ -91,25 +94,30 @@ export default defineComponent({
   methods: {
     staticUrl,
     async getHuoqiuFootDetail(match_id: unknown): Promise<void> {
-      try {
-        const reply = await api.huoqiuFootDetail<MatchRow>({ match_id })
-        if (reply && typeof reply === 'object') this.matchData = reply
-      } catch (err) {
-        log.warn(`detail of ${text(match_id)} failed`, err)
-      } finally {
-        this.loading = false
+      const asked = await askOnce(this.detailAsk, () => api.huoqiuFootDetail<MatchRow>({ match_id }))
+      if (!asked) return
+      this.loading = false
+      if ('error' in asked) {
+        log.warn(`detail of ${text(match_id)} failed`, asked.error)
+        return
       }
+      const reply = asked.reply
+      if (!reply || typeof reply !== 'object') return
+      this.matchData = reply
+      // The competition the "同赛事" chips compare with may arrive after the lists.
+      for (const kind of ['versus', 'home', 'away'] as const) this.rebuild(kind)
     },
     async getHuoqiuFootmatchData(match_id: unknown): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootmatchData({ match_id })
-      } catch (err) {
-        log.error(`match data of ${text(match_id)} failed: ${errorCode(err)}`)
+      if (this.dataAsk.busy) return
+      this.footDataFailed = false
+      const asked = await askOnce(this.dataAsk, () => api.huoqiuFootmatchData({ match_id }))
+      if (!asked) return
+      if ('error' in asked) {
+        log.error(`match data of ${text(match_id)} failed: ${errorCode(asked.error)}`)
         this.footDataFailed = true
         return
       }
-      const data = prepareHistoryData(reply)
+      const data = prepareHistoryData(asked.reply)
       if (!data) {
         this.footDataFailed = true
         return
@@ -121,6 +129,11 @@ export default defineComponent({
       this.activeBtn = this.isActive ? data.goal_distribution.same_team : data.goal_distribution.all
       if (data.team_ranking) this.dataRank = data.team_ranking
       this.showTeam = showTeamOf(this.dataRank)
+    },
+    /** The page's tap on this tab while it shows: the calls that ended without a reply go again. */
+    askAgain(): void {
+      if (this.dataAsk.unanswered) void this.getHuoqiuFootmatchData(this.footID)
+      if (this.detailAsk.unanswered) void this.getHuoqiuFootDetail(this.footID)
     },
     toggleActive(): void {
       this.isActive = !this.isActive

@@ -88,6 +88,8 @@ export interface LeagueFilterCore {
   loadFilter(sport: Sport): Promise<boolean>
   /** The sport's last usable reply; null after a refusal or before the first load. */
   replyOf(sport: Sport): CompetitionFilter | null
+  /** Resolves once no filter load of the sport is on its way. */
+  whenLoaded(sport: Sport): Promise<void>
   /** Keeps what "取消" goes back to; called when 筛选 is chosen. */
   keepSelection(sport: Sport): void
   /** Shows the filter on 全部 and loads it again for the tab value and `day` as they stand. */
@@ -110,6 +112,7 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
   let latestShown = 0
   let kept: { sport: Sport; selection: NumText[]; competitions: Competition[] } | null = null
   let initials: Promise<void> | null = null
+  const pending: [Promise<boolean> | null, Promise<boolean> | null] = [null, null]
 
   function camelChars(): Promise<void> {
     initials ??= loadCamelChars().catch((err: unknown) => {
@@ -119,7 +122,19 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
     return initials
   }
 
-  async function loadFilter(sport: Sport): Promise<boolean> {
+  function loadFilter(sport: Sport): Promise<boolean> {
+    const load: Promise<boolean> = runLoad(sport).finally(() => {
+      if (pending[sport] === load) pending[sport] = null
+    })
+    pending[sport] = load
+    return load
+  }
+
+  async function whenLoaded(sport: Sport): Promise<void> {
+    while (pending[sport]) await pending[sport]
+  }
+
+  async function runLoad(sport: Sport): Promise<boolean> {
     const ticket = ++latest[sport]
     const shown = ++latestShown
     const body = { tab: state[TAB_TYPE[sport]], date: state.day }
@@ -157,6 +172,7 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
   return {
     loadFilter,
     replyOf: (sport) => replies[sport],
+    whenLoaded,
 
     keepSelection(sport) {
       kept = { sport, selection: [...state[SELECTION[sport]]], competitions: state.competitions }

@@ -52,6 +52,21 @@ describe('the follow socket', () => {
     expect(follows()[1]!.closeCalls).toHaveLength(1)
   })
 
+  it('after a hide and a show, a drop while shown is reopened 3 s later and follows again', async () => {
+    signIn()
+    const tab = await openScoreTab()
+    follows()[0]!.serverOpen()
+    tab.onHide()
+    tab.onShow()
+    follows()[1]!.serverOpen()
+    follows()[1]!.serverClose()
+    await settle(3000)
+    expect(follows()).toHaveLength(3)
+    follows()[2]!.serverOpen()
+    expect(sentBy(2)).toEqual([{ command: 'follow', uid: 10001 }])
+    tab.onUnload()
+  })
+
   it('is not opened without a signed-in user, until one signs in', async () => {
     const tab = await openScoreTab()
     await settle(200)
@@ -78,6 +93,18 @@ describe('关注', () => {
     await tab.ops.tapGzList(tab.state.followList[1]!)
     expect(server.bodies('Follow/follow_match')).toEqual([{ match_id: 1 }])
     expect(tab.state.followList.map((r) => r.match_id)).toEqual([3, 2])
+  })
+
+  it.each([
+    ['an empty list', NO_FOLLOWS, { data: [] }],
+    ['a refusal', '', { refuse: '请稍后再试' }],
+    ['a reply that is no list', '', { data: { list: [] } }],
+  ])('关注 answered with %s shows no rows and the footer %j', async (_name, footer, reply) => {
+    signIn()
+    server.on('Follow/follow_list', () => reply)
+    const tab = await openScoreTab()
+    await tab.ops.tabsChange(4)
+    expect([tab.state.followList, tab.state.loadingText, tab.state.loadingFlag]).toEqual([[], footer, false])
   })
 
   it('unfollowing the only match leaves "暂无关注赛事"', async () => {

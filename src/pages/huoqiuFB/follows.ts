@@ -79,7 +79,14 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
         state.loadingFlag = false
         return
       }
-      showFollowList(Array.isArray(reply) ? (reply as FollowedMatchRow[]) : [])
+      if (Array.isArray(reply)) {
+        showFollowList(reply as FollowedMatchRow[])
+        return
+      }
+      // A refusal is no empty list: no rows and no footer text.
+      state.followList = []
+      state.loadingText = ''
+      state.loadingFlag = false
     },
 
     async tapGzList(row) {

@@ -3,7 +3,7 @@ import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import type { Competition } from '@/utils/matchRecords'
 import { groupLeagues } from './leagueFilter'
-import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
+import { BASK_FILTER, openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 import type { ScoreTab } from './scoreTab'
 
 let kit: FakeKit
@@ -142,6 +142,20 @@ describe('the selection of each sport', () => {
     await settle()
     expect(tab.state.selects).toEqual([1, 2, 3, 4, 5, 6])
     expect(lastCompetitions(0)).toBe('[1,2,3,4,5,6]')
+  })
+
+  it.each([0, 1, 2])('basketball sub-tab %i chosen before the first basketball filter reply waits for it, then loads', async (i) => {
+    const tab = await openScoreTab()
+    server.on('hq/basketballCompetitionList', () => ({ data: structuredClone(BASK_FILTER), delay: 800 }))
+    void tab.ops.firstTabChange(1)
+    await settle(100)
+    void tab.ops.tabsChangeBask(i)
+    await settle(100)
+    expect(tab.state.loadingFlagBask).toBe(true)
+    await settle(800)
+    expect(server.lists(1)).toHaveLength(1)
+    expect(server.lists(1)[0]).toMatchObject({ tab: i + 1, page: 1, competitions: '[11,12]' })
+    expect(tab.state.listBaskAll).toHaveLength(20)
   })
 
   it('basketball sub-tabs use the basketball reply even after football loaded its own', async () => {

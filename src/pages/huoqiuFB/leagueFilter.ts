@@ -25,6 +25,7 @@ export function createLeagueFilter(state: ScoreTabState, lists: Lists): LeagueFi
     getHuoqiuScreen: () => core.loadFilter(0),
     getHuoqiuBaskScreen: () => core.loadFilter(1),
     replyOf: core.replyOf,
+    whenLoaded: core.whenLoaded,
     keepSelection: core.keepSelection,
     openMask: core.openMask,
 

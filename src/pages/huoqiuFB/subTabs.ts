@@ -155,6 +155,9 @@ export function createSubTabs({ state, lists, filter, loadFollowList }: SubTabDe
       return
     }
     state.tabTypeBask = i + 1
+    // Chosen before the first basketball filter reply: the load on its way brings the leagues.
+    if (!filter.replyOf(1)) await filter.whenLoaded(1)
+    if (lists.generation(1) !== generation) return
     if (selectAll(1)) await lists.loadFirstPage(1, false)
     else lists.endSpinner(1, generation)
   }
