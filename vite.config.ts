@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-plugin.ts'
+import { iconFontPlugin } from './scripts/icon-font-plugin.ts'
+import { preloadPlugin } from './scripts/preload-plugin.ts'
+import { compressPlugin } from './scripts/compress-plugin.ts'
 
 export default defineConfig({
   base: './',
@@ -12,6 +15,10 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: ['src/components'] }),
     rpxPlugin(),
+    iconFontPlugin(),
+    // The guide page is the entry page; the splash picture fills its screen.
+    preloadPlugin({ page: 'src/pages/guide/guide.vue', pictures: ['src/static/app/tvr.png'] }),
+    compressPlugin(),
   ],
   build: {
     target: 'es2022',
@@ -21,7 +28,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/ },
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 2 },
+            // Whatever the entry needs at start goes into the entry chunk, not into many small shared files.
+            { name: 'start', tags: ['$initial'], priority: 1 },
           ],
         },
       },

@@ -1,10 +1,12 @@
-// `npm run bench`: builds the app, starts the stand-ins in this process and drives Chromium to measure
-//  (1) switching to the score tab until its first list of 300 football rows is painted, against the same
-//      300 rows built with plain DOM calls in the same run;
-//  (2) the main-thread time of one 10-second reload of 50 playing rows;
-//  (3) the start-up JavaScript and CSS (gzip) of the entry page and of each tab page;
-//  (4) the heap after 200 push/back cycles of the football live-detail page against the heap before.
-// A benchmark, not a test: it prints figures and fails only when it cannot measure. `--runs N` (default 3).
+// `npm run bench`: builds the app, starts the stand-ins in this process and drives Chromium (390×844) to
+// measure every speed goal of the app, printing each figure beside its goal:
+//  - the score tab on a day of 300 football rows, against a bare page drawing the same rows (paired runs);
+//  - scrolling that list by touch from its top to its end; one 10 s reload of its 50 playing rows;
+//  - a goal notice over that list with the CPU slowed 4×;
+//  - a cold start to the painted guide page with the CPU slowed 4× on a slow link;
+//  - the start-up JavaScript and CSS (gzip -9) of the entry and of each tab page;
+//  - the heap after 200 push/back cycles of the football live-detail page.
+// A benchmark, not a test: it prints figures and fails only when it cannot measure. `--runs N` (at least 5).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,14 +15,21 @@ import { chromium } from 'playwright-core'
 import { ensureBrowser } from './browser.mjs'
 import { startupSizes } from './bench/sizes.mjs'
 import { benchDetailHeap } from './bench/heap.mjs'
+import { benchColdStart, CPU_SLOWDOWN, LINK } from './bench/coldStart.mjs'
+import { benchContext, captureScreen, measureApp, measureBaseline, SCORE_TAB } from './bench/scoreTab.mjs'
+import { measureReload } from './bench/reload.mjs'
+import { measureTouchScroll } from './bench/scroll.mjs'
+import { benchGoalNotice } from './bench/notice.mjs'
+import { goalRow, median, spread, table } from './bench/report.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const workDir = join(root, '.bench')
 const distDir = join(workDir, 'dist')
-const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
 const ROWS = 300
 const PLAYING = 50
-const runs = Math.max(1, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3)
+const TAB_PAGES = ['/pages/index/index', SCORE_TAB, '/pages/dataPage/dataPage', '/pages/mine/mine']
+const arg = process.argv.indexOf('--runs')
+const runs = Math.max(5, arg > 0 ? Number(process.argv[arg + 1]) || 5 : 5)
 
 mkdirSync(workDir, { recursive: true })
 console.log('Building the app ...')
@@ -31,10 +40,18 @@ const executablePath = ensureBrowser()
 if (!executablePath) process.exit(1)
 
 const { startStandIns } = await tsImport('../server/main.ts', import.meta.url)
+const { encode } = await tsImport('../src/platform/storage/store.ts', import.meta.url)
 const standIns = await startStandIns({ port: 0, distDir, log: join(workDir, 'stand-in.log') })
-const control = (path, body = {}) =>
-  fetch(`${standIns.url}__stand-in/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const baseUrl = standIns.url
+/** A control of the stand-ins: a GET without a body, a POST with one. */
+const control = (path, body) =>
+  fetch(`${baseUrl}__stand-in/${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     .then((r) => r.json())
+// What the app stores before the score tab opens: the switch that picks the new live-detail page, and a user.
+const stored = (session) => ({
+  sf_type: encode(1),
+  ...(session ? { userToken: encode(session.token), userInfo: encode(session.user) } : {}),
+})
 
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const contextOptions = {
@@ -46,163 +63,116 @@ const contextOptions = {
   timezoneId: 'Asia/Shanghai',
 }
 
-/** Watches the score tab until it holds 300 rows with their records, then waits for the frame to be painted. */
-function watchRows({ selector, count }) {
-  const mark = window.__bench
-  const observer = new MutationObserver(() => {
-    if (mark.rows !== undefined || document.querySelectorAll(selector).length < count) return
-    mark.rows = performance.now()
-    observer.disconnect()
-    requestAnimationFrame(() => setTimeout(() => (mark.painted = performance.now()), 0))
-  })
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-match-row'] })
-}
-
-async function measureApp(context) {
-  const page = await context.newPage()
-  await page.addInitScript(() => localStorage.setItem('sf_type', JSON.stringify({ $t: 'number', v: 1 })))
-  await page.goto(`${standIns.url}#/pages/index/index`)
-  const tabItem = page.locator(`[data-tab="${SCORE_TAB}"]`)
-  await tabItem.waitFor()
-  await page.evaluate(() => (window.__bench = {}))
-  await page.evaluate(watchRows, { selector: `[data-page="${SCORE_TAB}"] [data-match-row]`, count: ROWS })
-  await tabItem.evaluate((el) => {
-    window.__bench.t0 = performance.now()
-    el.click()
-  })
-  await page.waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 30_000 })
-  const { t0, painted } = await page.evaluate(() => window.__bench)
-  return { page, firstList: painted - t0 }
-}
-
-/** The same rows, fetched the same way and built with plain DOM calls. */
-async function measureBareDom(context) {
-  const page = await context.newPage()
-  await page.route(`${standIns.url}bench-baseline`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body style="margin:0;font:12px sans-serif"></body>' }))
-  await page.goto(`${standIns.url}bench-baseline`)
-  const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'))
-  const took = await page.evaluate(async ({ date, count }) => {
-    const t0 = performance.now()
-    const res = await fetch('/api/v1/hq/footballList', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tab: 1, date, page: 1, limit: 20, competitions: '[]', if_compete: false }),
-    })
-    const { data } = await res.json()
-    const list = document.createElement('div')
-    list.style.cssText = 'height:700px;overflow-y:auto'
-    const cell = (parent, text, css = '') => {
-      const el = document.createElement('span')
-      el.textContent = text
-      if (css) el.style.cssText = css
-      parent.appendChild(el)
-      return el
-    }
-    for (const m of data.matches) {
-      const row = document.createElement('div')
-      row.style.cssText = 'padding:20px 12px 6px;border-bottom:1px solid #eee;background:#fff'
-      const head = document.createElement('div')
-      head.style.cssText = 'display:flex;justify-content:space-between;color:#999'
-      cell(head, `${m.competition?.name ?? ''} ${new Date(m.match_timestamp * 1000).toTimeString().slice(0, 5)}`)
-      cell(head, m.status_id === 10 ? m.minute_str : m.status_name)
-      cell(head, `半：${m.team_A.hts}-${m.team_B.hts} 角：${m.team_A.corners}-${m.team_B.corners}`)
-      const line = document.createElement('div')
-      line.style.cssText = 'display:flex;justify-content:center;gap:12px;font-size:14px'
-      cell(line, m.team_A.name)
-      cell(line, `${m.team_A.fs}-${m.team_B.fs}`, 'font-weight:700')
-      cell(line, m.team_B.name)
-      row.append(head, line)
-      for (const e of m.incidents ?? []) cell(row, `${e.minute}' ${e.player_name ?? ''}`, 'display:block;color:#666')
-      list.appendChild(row)
-    }
-    document.body.appendChild(list)
-    if (list.children.length !== count) throw new Error(`bare DOM got ${list.children.length} rows`)
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    return performance.now() - t0
-  }, { date: today, count: ROWS })
-  await page.close()
-  return took
-}
-
-/** From the tick's playing-matches request until every playing row has its reply and the frame is painted. */
-async function measureReload(page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Performance.enable')
-  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
-  await page.evaluate(() => {
-    window.__bench.longTasks = []
-    new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
-  })
-  let before = null
-  let started = 0
-  let replies = 0
-  let allReplied
-  const done = new Promise((resolve) => (allReplied = resolve))
-  page.on('request', (req) => {
-    if (!req.url().includes('/api/v1/additional/matchPlaying') || before) return
-    started = Date.now()
-    before = taskTime()
-  })
-  page.on('response', (res) => {
-    if (!before || !res.url().includes('/api/v1/additional/matchDetail')) return
-    replies += 1
-    if (replies === PLAYING) allReplied()
-  })
-  await Promise.race([done, page.waitForTimeout(25_000)])
-  if (replies < PLAYING) throw new Error(`only ${replies} of ${PLAYING} rows reloaded`)
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-  const mainThread = (await taskTime()) - (await before)
-  const wall = Date.now() - started
-  const longTasks = await page.evaluate(() => window.__bench.longTasks)
-  await cdp.detach()
-  return { mainThread, wall, longTasks: longTasks.length, longTaskTime: longTasks.reduce((a, b) => a + b, 0) }
-}
-
-const samples = { app: [], bare: [], main: [], wall: [], longCount: [], longTime: [] }
-try {
-  await control('scenario/football-300', {})
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(contextOptions)
-    samples.bare.push(await measureBareDom(context))
-    const { page, firstList } = await measureApp(context)
-    samples.app.push(firstList)
-    const reload = await measureReload(page)
-    samples.main.push(reload.mainThread)
-    samples.wall.push(reload.wall)
-    samples.longCount.push(reload.longTasks)
-    samples.longTime.push(reload.longTaskTime)
-    await context.close()
-    console.log(`run ${i + 1}/${runs}: ${firstList.toFixed(0)} ms to the list, reload ${reload.mainThread.toFixed(1)} ms main thread`)
+/** Runs one measure; a measure that cannot be taken keeps its reason, and the benchmark fails at the end. */
+const failures = []
+async function attempt(name, measure) {
+  try {
+    return await measure()
+  } catch (err) {
+    console.log(`${name}: cannot measure: ${err.message}`)
+    failures.push(name)
+    return { error: err.message.split('\n')[0] }
   }
+}
+
+async function scoreTabRuns() {
+  const opened = await measureApp(await benchContext(browser, contextOptions, stored()), baseUrl, ROWS)
+  const screen = await captureScreen(opened.page)
+  await opened.page.context().close()
+  const pairs = []
+  for (let i = 0; i < runs; i++) {
+    const pair = {}
+    const app = async () => {
+      const context = await benchContext(browser, contextOptions, stored())
+      const { page, took } = await measureApp(context, baseUrl, ROWS)
+      pair.app = took
+      pair.reload = await measureReload(page)
+      pair.scroll = await measureTouchScroll(page, `[data-page="${SCORE_TAB}"]`)
+      await context.close()
+    }
+    const bare = async () => {
+      const context = await benchContext(browser, contextOptions)
+      pair.bare = await measureBaseline(context, baseUrl, screen, opened.list)
+      await context.close()
+    }
+    for (const run of i % 2 === 0 ? [app, bare] : [bare, app]) await run()
+    pairs.push(pair)
+    console.log(`pair ${i + 1}/${runs}: score tab ${pair.app.toFixed(0)} ms, bare page ${pair.bare.toFixed(0)} ms; ` +
+      `reload ${pair.reload.mainThread.toFixed(1)} ms; scroll longest frame ${pair.scroll.longest.toFixed(0)} ms`)
+  }
+  return { pairs, rowsOnScreen: screen.rowCount }
+}
+
+let cold, score, notice, heap
+try {
+  cold = await attempt('cold start', () => benchColdStart(browser, contextOptions, baseUrl, runs))
+  await control('scenario/football-300', {})
+  score = await attempt('score tab', scoreTabRuns)
+  notice = await attempt('goal notice', () => benchGoalNotice(browser, contextOptions, baseUrl, control, stored, runs))
   await control('scenario/football-300', { on: false })
-  const context = await browser.newContext(contextOptions)
-  samples.heap = await benchDetailHeap(await context.newPage(), standIns.url)
-  await context.close()
+  heap = await attempt('heap', async () => {
+    const context = await browser.newContext(contextOptions)
+    const result = await benchDetailHeap(await context.newPage(), baseUrl)
+    await context.close()
+    return result
+  })
 } finally {
   await browser.close()
   await standIns.close()
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
-const fmt = (xs, unit = 'ms', digits = 0) => `${median(xs).toFixed(digits)} ${unit}`.trim()
-const range = (xs, digits = 0) => `${Math.min(...xs).toFixed(digits)} – ${Math.max(...xs).toFixed(digits)}`
-const table = [
-  ['measure', `median of ${runs}`, 'range'],
-  [`score tab: switch → ${ROWS} rows painted`, fmt(samples.app), range(samples.app)],
-  [`bare DOM: same ${ROWS} rows fetched and painted`, fmt(samples.bare), range(samples.bare)],
-  ['score tab / bare DOM', `${(median(samples.app) / median(samples.bare)).toFixed(1)} ×`, ''],
-  [`10 s reload of ${PLAYING} playing rows: main thread`, fmt(samples.main, 'ms', 1), range(samples.main, 1)],
-  ['  of it in long tasks (≥ 50 ms)', `${median(samples.longCount)} tasks, ${fmt(samples.longTime)}`, range(samples.longTime)],
-  ['  wall time, tick → last row reloaded', fmt(samples.wall), range(samples.wall)],
-]
-const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
-const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`
-console.log(`\n${line(table[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${table.slice(1).map(line).join('\n')}`)
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
+const sizes = startupSizes(distDir, TAB_PAGES)
+const [, entry] = sizes[0]
+const figure = (samples, pick, unit, digits = 0) =>
+  samples.error ? samples : { value: median(samples.map(pick)), text: spread(samples.map(pick), unit, digits) }
+const pairs = score.error ? score : score.pairs
+const link = `${LINK.downloadThroughput * 8 / 1e6} Mbit/s down, ${LINK.uploadThroughput * 8 / 1e3} kbit/s up, ${LINK.latency} ms`
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`
-const sizes = startupSizes(distDir, ['/pages/guide/guide', '/pages/index/index', '/pages/huoqiuFB/huoqiuFB', '/pages/dataPage/dataPage', '/pages/mine/mine'])
-console.log(`\n| start-up, gzip | JS | CSS |\n|---|---|---|\n${sizes.map(([name, s]) => `| ${name} | ${kb(s.js)} | ${kb(s.css)} |`).join('\n')}`)
+console.log(`\nGoals (median of ${runs}, range in brackets; a shared machine makes timings noisy)\n`)
+console.log(table(['figure', 'measured', 'goal', ''], [
+  goalRow(`score tab: switch → ${ROWS} rows, those on screen painted / bare page (paired)`, { text: '≤ 1.5×', max: 1.5 }, figure(pairs, (p) => p.app / p.bare, '×', 2)),
+  goalRow(`touch scroll of the ${ROWS}-row day, top to end: longest frame`, { text: '≤ 50 ms', max: 50 }, figure(pairs, (p) => p.scroll.longest, ' ms')),
+  goalRow(`one 10 s tick, ${PLAYING} playing, list at its top: main thread`, { text: '≤ 25 ms', max: 25 }, figure(pairs, (p) => p.reload.mainThread, ' ms', 1)),
+  goalRow(`goal event → notice painted, ${ROWS} rows, CPU ${CPU_SLOWDOWN}×`, { text: '≤ 50 ms', max: 50 }, figure(notice, (x) => x, ' ms')),
+  goalRow(`cold start → guide painted, CPU ${CPU_SLOWDOWN}×, ${link}`, { text: '≤ 2.5 s', max: 2.5 }, figure(cold, (c) => c.painted / 1000, ' s', 2)),
+  goalRow('entry JS, gzip -9', { text: '≤ 70 KiB', max: 70 * 1024 }, { value: entry.js, text: kib(entry.js) }),
+  goalRow('entry CSS, gzip -9', { text: '≤ 20 KiB', max: 20 * 1024 }, { value: entry.css, text: kib(entry.css) }),
+]))
 
-const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`
-const { before, after, cycles, seconds } = samples.heap
-console.log(`\n| football live-detail page, ${cycles} push/back cycles (${seconds.toFixed(0)} s) | heap |\n|---|---|\n| before | ${mib(before)} |\n| after | ${mib(after)} |\n| growth | ${mib(after - before)} |`)
+if (!score.error) {
+  const p = score.pairs
+  console.log(`\n${table(['score tab, details', `median of ${runs}`], [
+    [`score tab: switch → ${score.rowsOnScreen} rows on screen painted`, spread(p.map((x) => x.app), ' ms')],
+    ['bare page: same reply, same rows on screen painted', spread(p.map((x) => x.bare), ' ms')],
+    ['10 s tick: rows fetched', spread(p.map((x) => x.reload.rowsFetched), '')],
+    ['10 s tick: wall time, tick → last reply', spread(p.map((x) => x.reload.wall), ' ms')],
+    ['touch scroll: frames over 50 ms', spread(p.map((x) => x.scroll.over50), '')],
+    ['touch scroll: list height at the end', spread(p.map((x) => x.scroll.height), ' px')],
+  ])}`)
+}
+if (!cold.error) {
+  const tabPictures = (c) => (Number.isFinite(c.firstTabPicture) ? c.firstTabPicture - c.painted : NaN)
+  const late = cold.map(tabPictures)
+  console.log(`\n${table(['cold start, details', `median of ${runs}`], [
+    ['requests until the guide painted', spread(cold.map((c) => c.requests), '')],
+    ['bytes over the wire until then', spread(cold.map((c) => c.bytes / 1024), ' KiB', 1)],
+    ['tab-bar pictures first asked, after the guide painted', late.some(Number.isNaN) ? 'not within 3 s' : spread(late, ' ms')],
+  ])}`)
+}
+
+console.log(`\n${table(['start-up, gzip -9', 'JS', 'CSS'], sizes.map(([name, s]) => (s ? [name, kib(s.js), kib(s.css)] : [name, 'not built', 'not built'])))}`)
+
+if (!heap.error) {
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`
+  console.log(`\n${table([`football live-detail page, ${heap.cycles} push/back cycles (${heap.seconds.toFixed(0)} s)`, 'heap'], [
+    ['before', mib(heap.before)],
+    ['after', mib(heap.after)],
+    ['growth', mib(heap.after - heap.before)],
+  ])}`)
+}
+
+if (failures.length > 0) {
+  console.log(`\nCould not measure: ${failures.join(', ')}`)
+  process.exit(1)
+}

@@ -1,12 +1,13 @@
-// Start-up JavaScript and CSS, gzip, of the entry page and of each tab page, from a build made with
-// `--manifest`: a page's size is its chunk with every chunk it imports statically, and their CSS.
+// Start-up JavaScript and CSS, gzip level 9, of the entry page and of each tab page, from a build made
+// with `--manifest`: a page's size is its chunk with every chunk it imports statically, and their CSS.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+/** `[name, {js, css}]` in bytes for the entry and each page; `[name, null]` for a page not built yet. */
 export function startupSizes(distDir, pages) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'))
-  const gz = (file) => gzipSync(readFileSync(join(distDir, file))).length
+  const gz = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
   const closure = (key, seen = new Set()) => {
     const entry = manifest[key]
     if (!entry || seen.has(key)) return seen
@@ -31,7 +32,7 @@ export function startupSizes(distDir, pages) {
   for (const page of pages) {
     const key = `src${page}.vue`
     // What the page adds on top of the entry: loaded when the tab is first shown.
-    rows.push([page, manifest[key] ? measure(closure(key), entry) : { js: 0, css: 0 }])
+    rows.push([page, manifest[key] ? measure(closure(key), entry) : null])
   }
   return rows
 }
