@@ -7,6 +7,7 @@ import type { PushMessage } from '@/platform/push/types'
 import { showPushNotification, type PlanNotice } from '@/utils/notify'
 import { openOutsidePath } from '@/utils/outsidePath'
 import { APP_NAME, registerPush, reportPushClick } from '@/utils/pushRegistration'
+import { isRecord, plainText } from '@/utils/replyReaders'
 import { planSocket } from '@/utils/sockets'
 import { launchCheck, runningVersion } from '@/utils/update'
 import { webSocketPush } from '@/utils/webSocketPush'
@@ -37,12 +38,6 @@ export interface TavrinApp extends AppObject {
   showWatchList(message: unknown): void
   handleNewMessage(notice: PlanNotice): void
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The page path of a push; some push services hand the payload over as JSON text. */
 function payloadPath(payload: unknown): string | null {
@@ -129,9 +124,9 @@ const App: TavrinApp = {
   handerPush(message) {
     if (!isRecord(message) || message.type === 'heartbeat') return
     kit.push.createLocalNotice({
-      title: text(message.title),
-      content: text(message.content),
-      payload: { text: text(message.url) },
+      title: plainText(message.title),
+      content: plainText(message.content),
+      payload: { text: plainText(message.url) },
       sound: 'system',
     })
   },

@@ -6,8 +6,11 @@ import { settings } from '@/config/settings'
 
 const log = createLogger('src/config/request.ts')
 
-/** How a call ended: a payload, a refusal (code 0), a lapsed sign-in (code 302), or a reply that is no envelope. */
-export type Outcome = 'ok' | 'refused' | 'not-signed-in' | 'malformed'
+/**
+ * How a call ended: a payload, a refusal (code 0), a lapsed sign-in (code 302), a reply that is no envelope,
+ * or no reply at all (the transport failed or timed out).
+ */
+export type Outcome = 'ok' | 'refused' | 'not-signed-in' | 'malformed' | 'failed'
 
 export interface Detailed<T = unknown> {
   /** The payload on 'ok'; false otherwise. */
@@ -15,6 +18,8 @@ export interface Detailed<T = unknown> {
   outcome: Outcome
   /** The server's message, when the reply had one. */
   msg: string
+  /** On 'failed': the transport's error. */
+  error?: unknown
 }
 
 /** Options of a GET; `params` becomes the query. */
@@ -147,16 +152,20 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, quer
   let url = joinPath(base, path)
   if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`
   const headers = isMainApi(url, base) ? clientHeaders(path) : {}
+  let data: unknown
   try {
-    const res = await kit.http.request({ method, url, headers, timeout, ...(method === 'POST' ? { body } : {}) })
-    return readEnvelope<T>(res.data)
-  } catch (err) {
-    log.error(`${method} ${url} failed`, err)
-    throw err
+    data = (await kit.http.request({ method, url, headers, timeout, ...(method === 'POST' ? { body } : {}) })).data
+  } catch (error) {
+    log.error(`${method} ${url} failed`, error)
+    return { result: false, outcome: 'failed', msg: '', error }
   }
+  return readEnvelope<T>(data)
 }
 
-/** The configured client: results as the reply rules give them (payload or false), or the detailed form. */
+/**
+ * The configured client: results as the reply rules give them (payload or false), or the detailed form.
+ * Neither form rejects: a call without a reply gives false, or the outcome 'failed'.
+ */
 export const http = {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<T | false> {
     return http.getDetailed<T>(path, options).then((d) => d.result)

@@ -40,7 +40,6 @@ export interface Plan {
   first_price?: Maybe<NumText>
   matches?: Maybe<PlanMatch[]>
   author?: Maybe<Expert>
-  [field: string]: unknown
 }
 
 export const PLAN_DETAIL_PAGE = '/activityPages/details'

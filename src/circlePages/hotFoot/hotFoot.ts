@@ -6,9 +6,11 @@ import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
+import { isFirstBuy, type Plan } from '@/utils/planRecords'
+import { isFilledRecord, listOf } from '@/utils/replyReaders'
 import { parseUtc, timestampToDate } from '@/utils/matchTime'
 import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf } from './detailRules'
-import { isRecord, listOf, type FootDetail, type InjuryList, type Lineup, type LiveRecord, type PlanItem } from './records'
+import type { FootDetail, InjuryList, Lineup, LiveRecord } from './records'
 import detailHeader from './components/detailHeader.vue'
 import liveLayers from './components/liveLayers.vue'
 import liveTab from './components/liveTab.vue'
@@ -66,7 +68,7 @@ export default defineComponent({
       footInjuryData: {} as InjuryList,
       squadLoading: false,
       injuryLoading: false,
-      fanganList: [] as PlanItem[],
+      fanganList: [] as Plan[],
       firstBuy: false,
       timeChuo: NaN,
       countdown: '',
@@ -122,16 +124,9 @@ export default defineComponent({
 
   methods: {
     async inintFun(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootDetail({ match_id: this.match_id })
-      } catch (err) {
-        log.warn('match detail not loaded', err)
-        return
-      }
-      // A refusal or an empty reply keeps the last good record on screen.
-      if (this.unloaded || !isRecord(reply)) return
-      const detail = reply as FootDetail
+      const detail = await api.huoqiuFootDetail({ match_id: this.match_id })
+      // A refusal, an empty reply or none keeps the last good record on screen.
+      if (this.unloaded || !isFilledRecord(detail)) return
       if (detail.status === 'Played' && this.updateTime) this.stopRefresh()
       const { record, kickoff } = withShownKickoff(detail)
       if (!Number.isNaN(kickoff)) this.timeChuo = kickoff
@@ -139,15 +134,10 @@ export default defineComponent({
     },
 
     async getMatchResult(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootLive({ match_id: this.match_id })
-      } catch (err) {
-        log.warn('live record not loaded', err)
-        return
-      }
-      if (this.unloaded) return
-      const live = isRecord(reply) ? (reply as LiveRecord) : {}
+      const reply = await api.huoqiuFootLive.detailed({ match_id: this.match_id })
+      // Without a reply the last record stays; a refusal or an empty reply empties it.
+      if (this.unloaded || reply.outcome === 'failed') return
+      const live: LiveRecord = isFilledRecord(reply.result) ? reply.result : {}
       this.matchResult = live
       const a = live.team_statistic?.team_A
       const b = live.team_statistic?.team_B
@@ -157,52 +147,32 @@ export default defineComponent({
 
     async getHuoqiuLineup(): Promise<void> {
       this.squadLoading = true
-      try {
-        const reply = await api.huoqiuLineup({ match_id: this.match_id })
-        if (isRecord(reply)) this.squadData = reply as Lineup
-      } catch (err) {
-        log.warn('line-ups not loaded', err)
-      } finally {
-        this.squadLoading = false
-      }
+      const reply = await api.huoqiuLineup({ match_id: this.match_id })
+      if (isFilledRecord(reply)) this.squadData = reply
+      this.squadLoading = false
     },
 
     async getfootInjury(): Promise<void> {
       this.injuryLoading = true
-      try {
-        const reply = await api.footInjury({ match_id: this.match_id })
-        if (isRecord(reply)) this.footInjuryData = reply as InjuryList
-      } catch (err) {
-        log.warn('injuries not loaded', err)
-      } finally {
-        this.injuryLoading = false
-      }
+      const reply = await api.footInjury({ match_id: this.match_id })
+      if (isFilledRecord(reply)) this.footInjuryData = reply
+      this.injuryLoading = false
     },
 
     async getFangan(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
-      } catch (err) {
-        log.warn('plans not loaded', err)
-        return
-      }
-      if (this.unloaded || !isRecord(reply)) return
-      this.fanganList = listOf<PlanItem>(reply.results)
-      this.firstBuy = reply.hasFirstBuy === 1 || reply.hasFirstBuy === '1' || reply.hasFirstBuy === true
+      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
+      if (this.unloaded || !isFilledRecord(reply)) return
+      this.fanganList = listOf(reply.results)
+      this.firstBuy = isFirstBuy(reply.hasFirstBuy)
       if (this.fanganList.length === 0) return
       if (!this.tabs.includes(PLANS_TAB)) this.tabs.push(PLANS_TAB)
       this.tabIndex = PLANS_INDEX
     },
 
     async initLiveShow(): Promise<void> {
-      try {
-        const reply = await api.userInfoDetail({})
-        const user = isRecord(reply) ? reply.user : undefined
-        if (isRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
-      } catch (err) {
-        log.warn('user record not loaded', err)
-      }
+      const reply = await api.userInfoDetail({})
+      const user = isFilledRecord(reply) ? reply.user : undefined
+      if (isFilledRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
     },
 
     initReload(): void {

@@ -6,6 +6,7 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { num, pageUrl, type NumText } from '@/utils/matchRecords'
+import { isRecord } from '@/utils/replyReaders'
 
 const log = createLogger('src/components/aimodeInfoList/aimodeInfoList.ts')
 
@@ -16,7 +17,6 @@ export interface PickRecord {
   if_browse?: unknown
   /** 1 a football pick; anything else a basketball one. */
   if_bask?: unknown
-  [field: string]: unknown
 }
 
 export type ModelMember = 'size' | 'good' | 'bad' | 'score'
@@ -56,10 +56,6 @@ export interface ModelRow {
   pick: PickRecord
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function isOpen(pick: PickRecord): boolean {
   return pick.if_browse === true || num(pick.if_browse) === 1
 }
@@ -87,10 +83,10 @@ export function cardShopUrl(card: number): string {
 
 /**
  * What an unlock reply leads to. A lapsed sign-in (code 302) leads nowhere more: the HTTP client has opened
- * the sign-in page already. Anything but 1 and 3 means no right to the pick.
+ * the sign-in page already; nor does an unlock that got no reply. Anything but 1 and 3 means no right to the pick.
  */
-export function unlockStep(reply: Detailed<unknown>): 'open' | 'sign-in' | 'shop' | 'none' {
-  if (reply.outcome === 'not-signed-in') return 'none'
+export function unlockStep(reply: Detailed<NumText>): 'open' | 'sign-in' | 'shop' | 'none' {
+  if (reply.outcome === 'not-signed-in' || reply.outcome === 'failed') return 'none'
   if (reply.outcome === 'ok' && num(reply.result) === UNLOCKED) return 'open'
   if (reply.outcome === 'ok' && num(reply.result) === NOBODY_SIGNED_IN) return 'sign-in'
   return 'shop'
@@ -132,15 +128,10 @@ export default defineComponent({
     staticUrl,
 
     async initFun(): Promise<void> {
-      let reply: Detailed<unknown>
-      try {
-        reply = await api.aiInfoModel.detailed({ match_id: this.mid })
-      } catch (err) {
-        log.warn('AI models not loaded', err)
-        return
-      }
-      if (this.dropped) return
-      this.randerObj = reply.outcome === 'ok' && isRecord(reply.result) ? (reply.result as ModelRecord) : false
+      const reply = await api.aiInfoModel.detailed({ match_id: this.mid })
+      // Without a reply the list stays blank, with no empty state.
+      if (this.dropped || reply.outcome === 'failed') return
+      this.randerObj = reply.outcome === 'ok' && isRecord(reply.result) ? reply.result : false
       this.loading = false
     },
 
@@ -154,15 +145,8 @@ export default defineComponent({
       const done = () => {
         this.unlocking = this.unlocking.filter((k) => k !== kind)
       }
-      let reply: Detailed<unknown>
-      try {
-        const unlock = isFootballPick(pick) ? api.unLoakaiMode : api.unBaskLoakaiMode
-        reply = await unlock.detailed({ id: pick.id, type: kind })
-      } catch (err) {
-        log.warn('unlock failed', err)
-        done()
-        return
-      }
+      const unlock = isFootballPick(pick) ? api.unLoakaiMode : api.unBaskLoakaiMode
+      const reply = await unlock.detailed({ id: pick.id, type: kind })
       if (this.dropped) return
       switch (unlockStep(reply)) {
         case 'open':

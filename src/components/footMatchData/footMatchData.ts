@@ -4,7 +4,9 @@ import { KitError } from '@/platform/errors'
 import { HttpTransportError } from '@/platform/http/types'
 import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
-import { text, type MatchRow } from '@/utils/matchRecords'
+import type { FootDetail } from '@/circlePages/hotFoot/records'
+import { text } from '@/utils/matchRecords'
+import { isRecord } from '@/utils/replyReaders'
 import {
   filteredRows, listTeam, newChips, prepareHistoryData, showTeamOf, standingsView, toggleChip,
   type Chip, type GoalForm, type HistoryRow, type ListKind, type ListTeam, type MatchHistoryData, type Standings,
@@ -44,7 +46,7 @@ export default defineComponent({
       footData: null as MatchHistoryData | null,
       /** The match-data call failed or was refused: the tab stops waiting for it. */
       footDataFailed: false,
-      matchData: null as MatchRow | null,
+      matchData: null as FootDetail | null,
       num: [...MINUTE_MARKS],
       isActive: false,
       activeBtn: emptyGoals() as GoalForm | null | undefined,
@@ -91,25 +93,14 @@ export default defineComponent({
   methods: {
     staticUrl,
     async getHuoqiuFootDetail(match_id: unknown): Promise<void> {
-      try {
-        const reply = await api.huoqiuFootDetail<MatchRow>({ match_id })
-        if (reply && typeof reply === 'object') this.matchData = reply
-      } catch (err) {
-        log.warn(`detail of ${text(match_id)} failed`, err)
-      } finally {
-        this.loading = false
-      }
+      const reply = await api.huoqiuFootDetail({ match_id })
+      if (isRecord(reply)) this.matchData = reply
+      this.loading = false
     },
     async getHuoqiuFootmatchData(match_id: unknown): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootmatchData({ match_id })
-      } catch (err) {
-        log.error(`match data of ${text(match_id)} failed: ${errorCode(err)}`)
-        this.footDataFailed = true
-        return
-      }
-      const data = prepareHistoryData(reply)
+      const reply = await api.huoqiuFootmatchData.detailed({ match_id })
+      if (reply.outcome === 'failed') log.error(`match data of ${text(match_id)} failed: ${errorCode(reply.error)}`)
+      const data = prepareHistoryData(reply.result)
       if (!data) {
         this.footDataFailed = true
         return

@@ -1,10 +1,8 @@
 // The hot-match record, the list that brings it and the rule by which a tapped card opens its match.
 import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
 import { openPage } from '@/components/zuqiubf/matchRow'
 import { num, pageUrl, type NumText } from '@/utils/matchRecords'
-
-const log = createLogger('src/components/hotMatchCard/hotMatch.ts')
+import { recordOf, recordsOf } from '@/utils/replyReaders'
 
 type Maybe<T> = T | null | undefined
 
@@ -24,7 +22,6 @@ export interface HotMatch {
   away_team_name?: Maybe<string>
   away_team_logo?: Maybe<string>
   recommend_count?: Maybe<NumText>
-  [field: string]: unknown
 }
 
 const FOOTBALL = 1
@@ -53,19 +50,7 @@ export function toMore(match_id: unknown, count: unknown, type: unknown, sf_pt: 
   openPage(hotMatchUrl(match_id, count, type, sf_pt))
 }
 
-function isRecord(value: unknown): value is HotMatch {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The hot matches in the server's order; empty on a refusal, a reply without a `data` list or a failed request. */
 export async function loadHotMatches(): Promise<HotMatch[]> {
-  let reply: unknown
-  try {
-    reply = await api.hotMatchData({})
-  } catch (err) {
-    log.warn('hot matches did not load', err)
-    return []
-  }
-  const list = isRecord(reply) ? reply.data : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsOf(recordOf(await api.hotMatchData({})).data)
 }

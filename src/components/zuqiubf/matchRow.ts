@@ -43,7 +43,7 @@ export interface MatchRowState {
  */
 export function useMatchRow(
   ritem: () => MatchRow,
-  load: (id: string) => Promise<unknown>,
+  load: (id: string) => Promise<MatchRow | false>,
   prepare: (reply: MatchRow) => void = () => {},
 ): MatchRowState {
   const item = shallowRef<MatchRow | null>(null)
@@ -60,13 +60,7 @@ export function useMatchRow(
     if (!current) return
     const id = current.match_id
     const ticket = ++latest
-    let reply: unknown
-    try {
-      reply = await load(encodeURIComponent(text(id)))
-    } catch (err) {
-      log.warn(`reload of ${text(id)} failed`, err)
-      return
-    }
+    const reply = await load(encodeURIComponent(text(id)))
     // An older reload that answers late must not undo a newer one.
     if (ticket !== latest || !isMatchRecordFor(reply, id)) return
     prepare(reply)

@@ -1,10 +1,12 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import type { Banner } from '@/config/replies'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { openOutsidePath } from '@/utils/outsidePath'
+import { plainText, recordOf } from '@/utils/replyReaders'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { fetchSwitches, installCheck } from '@/utils/update'
 
@@ -13,19 +15,10 @@ const log = createLogger('src/pages/guide/guide.ts')
 const HOME = '/pages/index/index'
 const TICK = 1000
 
-/** A splash banner (position 3). */
-export interface Banner {
-  img_url: string
-  route: string
-  type?: unknown
-  op_id?: unknown
-}
-
 type Timer = ReturnType<typeof setInterval>
 
 function storedText(key: string): string {
-  const value = kit.storage.get(key)
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return plainText(kit.storage.get(key))
 }
 
 export default defineComponent({
@@ -67,12 +60,8 @@ export default defineComponent({
 
   methods: {
     async getBannerData(): Promise<void> {
-      try {
-        const reply = await api.getBanner<{ list?: unknown }>({ position: 3 })
-        if (reply && Array.isArray(reply.list)) this.bannerData = reply.list as Banner[]
-      } catch (err) {
-        log.warn('banners not loaded', err)
-      }
+      const { list } = recordOf(await api.getBanner({ position: 3 }))
+      if (Array.isArray(list)) this.bannerData = list
     },
 
     async checkNetwork(): Promise<void> {

@@ -2,6 +2,7 @@ import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { num, pageUrl } from '@/utils/matchRecords'
+import { listOf } from '@/utils/replyReaders'
 import { followSocket } from '@/utils/sockets'
 import { storedUserId } from '@/utils/userInfo'
 import type { Lists } from './lists'
@@ -44,13 +45,10 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
     state.loadingFlag = false
   }
 
-  async function followListReply(): Promise<unknown> {
-    try {
-      return await api.fMatchList()
-    } catch (err) {
-      log.warn('follow list failed', err)
-      return undefined
-    }
+  /** The follow list as it came; undefined without a reply. */
+  async function followListReply(): Promise<FollowedMatchRow[] | false | undefined> {
+    const reply = await api.fMatchList.detailed()
+    return reply.outcome === 'failed' ? undefined : reply.result
   }
 
   return {
@@ -79,22 +77,17 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
         state.loadingFlag = false
         return
       }
-      showFollowList(Array.isArray(reply) ? (reply as FollowedMatchRow[]) : [])
+      showFollowList(listOf(reply))
     },
 
     async tapGzList(row) {
       row.if_follow = num(row.if_follow) === 1 ? 2 : 1
       state.loadingFlag = false
       const generation = lists.generation(0)
-      try {
-        await api.fMatch({ match_id: row.match_id })
-      } catch (err) {
-        log.warn('unfollow failed', err)
-        return
-      }
+      if ((await api.fMatch.detailed({ match_id: row.match_id })).outcome === 'failed') return
       const reply = await followListReply()
       if (lists.generation(0) !== generation || !Array.isArray(reply)) return
-      showFollowList([...(reply as FollowedMatchRow[])].sort((a, b) => num(a.match_time) - num(b.match_time)))
+      showFollowList([...reply].sort((a, b) => num(a.match_time) - num(b.match_time)))
     },
 
     onDetail(match_id, recommend_count, playUrl, roomId) {

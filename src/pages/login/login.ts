@@ -1,10 +1,12 @@
 import { defineComponent, markRaw } from 'vue'
 import { api } from '@/config/api'
+import type { SignInReply } from '@/config/replies'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import CaptchaPopup from './components/CaptchaPopup.vue'
+import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
 import { loadUserRecord } from './userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
@@ -32,9 +34,6 @@ interface Internals {
   unloaded: boolean
 }
 
-interface CaptchaReply { image?: unknown; uniqid?: unknown }
-interface SignInReply { userInfo?: { token?: unknown } }
-
 function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
 }
@@ -45,9 +44,8 @@ function codeSent(reply: unknown): boolean {
 }
 
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
-export function signInToken(reply: unknown): string {
-  const token = (reply as SignInReply | null)?.userInfo?.token
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+export function signInToken(reply: SignInReply | false): string {
+  return plainText(recordOf(recordOf(reply).userInfo).token)
 }
 
 function androidVersion(os: string, version: string): number {
@@ -118,27 +116,19 @@ export default defineComponent({
       this.show = true
       this.imgUrl = ''
       this.iqid = ''
-      api
-        .getVerificationCode<CaptchaReply>({ params: { phone: this.phoneNumder } })
-        .then((reply) => {
-          if (reply === false) return
-          this.imgUrl = typeof reply.image === 'string' ? reply.image : ''
-          this.iqid = typeof reply.uniqid === 'string' || typeof reply.uniqid === 'number' ? String(reply.uniqid) : ''
-        })
-        .catch((err: unknown) => log.error('captcha not loaded', err))
+      void api.getVerificationCode({ params: { phone: this.phoneNumder } }).then((reply) => {
+        if (!isRecord(reply)) return
+        this.imgUrl = typeof reply.image === 'string' ? reply.image : ''
+        this.iqid = plainText(reply.uniqid)
+      })
     },
     async confirmBtn() {
       this.show = false
       if (this.internals.countdown !== null || this.internals.sending) return
       this.internals.sending = true
-      try {
-        const reply = await api.getSendCode({ phone: this.phoneNumder, code: this.codeNumber, uniqid: this.iqid })
-        if (codeSent(reply) && !this.internals.unloaded) this.startCountdown()
-      } catch (err) {
-        log.error('SMS code request failed', err)
-      } finally {
-        this.internals.sending = false
-      }
+      const reply = await api.getSendCode({ phone: this.phoneNumder, code: this.codeNumber, uniqid: this.iqid })
+      this.internals.sending = false
+      if (codeSent(reply) && !this.internals.unloaded) this.startCountdown()
     },
     startCountdown() {
       if (this.internals.countdown !== null) return
@@ -159,19 +149,14 @@ export default defineComponent({
       if (this.internals.signingIn) return
       this.getOaFun()
       this.internals.signingIn = true
-      try {
-        const reply =
-          this.loginType === 'code'
-            ? await api.getUserLogin({ phone: this.phoneNumder, code: this.checkCode })
-            : await api.passWordLogin({ phone: this.phoneNumder, password: this.password })
-        if (reply !== false) this.handleLoginSuccess(reply)
-      } catch (err) {
-        log.error('sign-in request failed', err)
-      } finally {
-        this.internals.signingIn = false
-      }
+      const reply =
+        this.loginType === 'code'
+          ? await api.getUserLogin({ phone: this.phoneNumder, code: this.checkCode })
+          : await api.passWordLogin({ phone: this.phoneNumder, password: this.password })
+      this.internals.signingIn = false
+      if (reply !== false) this.handleLoginSuccess(reply)
     },
-    handleLoginSuccess(reply: unknown) {
+    handleLoginSuccess(reply: SignInReply) {
       const token = signInToken(reply)
       if (token === '') {
         log.error('sign-in reply carries no token; nothing stored')
