@@ -1,3 +1,4 @@
+import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
 import { storedUserId } from '@/utils/userInfo'
 import { createLogger } from '@/platform/log'
@@ -14,8 +15,6 @@ import { webSocketPush } from '@/utils/webSocketPush'
 
 const log = createLogger('src/App.ts')
 
-const HOME = '/pages/index/index'
-const PLANS_HUB = '/pages/activity/activity'
 /** The push registration goes out this long after each show. */
 export const REGISTER_DELAY_MS = 400
 
@@ -76,7 +75,7 @@ const App: TavrinApp = {
     nav.addInterceptor('navigateBack', {
       // With one page open there is nothing to go back to: show the home tab instead.
       invoke() {
-        if (nav.getCurrentPages().length === 1) nav.switchTab({ url: HOME }).catch(() => undefined)
+        if (nav.getCurrentPages().length === 1) nav.switchTab({ url: PAGES.home }).catch(() => undefined)
       },
     })
     const info = kit.system.getSystemInfo()
@@ -85,7 +84,7 @@ const App: TavrinApp = {
     kit.storage.set('platform', info.platform)
     launchCheck().catch((err: unknown) => log.error('launch check failed', err))
     nav.onMidButtonTap(() => {
-      void nav.navigateTo({ url: PLANS_HUB }).catch(() => undefined)
+      void nav.navigateTo({ url: PAGES.plansHub }).catch(() => undefined)
     })
     App.did = info.deviceId
     App.brand = info.brand

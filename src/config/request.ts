@@ -1,7 +1,9 @@
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
+import { PAGES } from '@/config/pages/paths'
 import { appConfig } from '@/config/pages/appConfig'
+import type { RoutePath } from '@/config/pages/routes'
 import { settings } from '@/config/settings'
 
 const log = createLogger('src/config/request.ts')
@@ -32,8 +34,7 @@ interface ClientConfig {
   timeout: number
 }
 
-const SIGN_IN_PAGE = '/pages/login/login'
-const SIGN_IN_ROUTES = ['pages/login/login', 'minePages/login']
+const SIGN_IN_ROUTES: readonly string[] = [PAGES.signIn, '/minePages/login'] satisfies RoutePath[]
 const USER_INFO_PATH = 'user/userInfo'
 const FULL_ADDRESS = /^([a-z][a-z0-9+.-]*:)?\/\//i
 
@@ -100,14 +101,14 @@ function isMainApi(url: string, base: string): boolean {
 }
 
 function signInShown(): boolean {
-  return nav.getCurrentPages().some((p) => SIGN_IN_ROUTES.includes(p.route.replace(/^\/+/, '')))
+  return nav.getCurrentPages().some((p) => SIGN_IN_ROUTES.includes(`/${p.route.replace(/^\/+/, '')}`))
 }
 
 function openSignIn(): void {
   if (signInOpening || signInShown()) return
   signInOpening = true
   nav
-    .navigateTo({ url: SIGN_IN_PAGE })
+    .navigateTo({ url: PAGES.signIn })
     .catch((err: unknown) => log.error('sign-in page did not open', err))
     .finally(() => {
       signInOpening = false

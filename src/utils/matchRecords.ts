@@ -1,4 +1,5 @@
 // Records of the score lists and the rules that every page showing them shares.
+import type { PageUrl, RoutePath } from '@/config/pages'
 import { isRecord, num, text } from '@/utils/replyReaders'
 
 export { num, text }
@@ -197,12 +198,12 @@ function decodeOnce(value: string): string | null {
 }
 
 /** A page path with its query, every value URI-encoded once; missing values are empty. */
-export function pageUrl(path: string, query: [key: string, value: unknown][]): string {
+export function pageUrl<P extends RoutePath>(path: P, query: [key: string, value: unknown][]): `${P}?${string}` {
   return `${path}?${query.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
 }
 
 /** The AI quick analysis of a match: 1 football, 2 basketball. */
-export function aiYuceUrl(row: MatchRow, type: 1 | 2): string {
+export function aiYuceUrl(row: MatchRow, type: 1 | 2): PageUrl {
   const item = {
     match_id: row.match_id,
     home_team_name: row.team_A?.name,
@@ -220,7 +221,7 @@ export interface DetailQuery {
 }
 
 /** A live-detail page of a match: the four values encoded once, then `info` (already encoded). */
-export function detailPageUrl(path: string, query: DetailQuery, row: MatchRow): string {
+export function detailPageUrl(path: RoutePath, query: DetailQuery, row: MatchRow): PageUrl {
   const head = pageUrl(path, [['match_id', query.match_id], ['num', query.num], ['p_url', query.p_url], ['roomid', query.roomid]])
   return `${head}&info=${encodeInfo(row)}`
 }

@@ -3,6 +3,7 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import type { OverlayFrame } from '@/platform/overlay/types'
 import PushCard from '@/components/pushCard/pushCard.vue'
+import { pageUrl } from '@/utils/matchRecords'
 import { pictureAddress } from '@/utils/pageValues'
 import { plainText } from '@/utils/replyReaders'
 
@@ -49,7 +50,7 @@ export function showPushNotification(notice: PlanNotice): void {
       title: CARD_TITLE,
       body: cardBody(plainText(notice.expert_name)),
       onTap: () => {
-        nav.navigateTo({ url: `${EXPERT_PROFILE}?id=${encodeURIComponent(id)}&type=1` })
+        nav.navigateTo({ url: pageUrl(EXPERT_PROFILE, [['id', id], ['type', 1]]) })
           .catch((err: unknown) => log.error('expert profile did not open', err))
         close()
       },

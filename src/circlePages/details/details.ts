@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -26,7 +27,6 @@ const log = createLogger('src/circlePages/details/details.ts')
 
 const TEAM_HONOURS_PAGE = '/subcontracting/teamHonors/teamHonors'
 const PLAYER_PAGE = '/circlePages/playerDetails/playerDetails'
-const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
 const MEASURE_RETRY_MS = 10
 const STUCK_FROM_PX = 100
 const BAR_PX = 44
@@ -264,10 +264,10 @@ export default defineComponent({
     },
 
     toVipCard(): void {
-      this.tn(MEMBERSHIP_PAGE)
+      this.tn(PAGES.membership)
     },
 
-    tn(url: string): void {
+    tn(url: PageUrl): void {
       nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
     },
 

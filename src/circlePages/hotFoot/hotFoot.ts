@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -22,7 +23,6 @@ import { queryValue } from '@/utils/pageValues'
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
 const TEAM_PAGE = '/subcontracting/teamPage/teamPage'
-const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
 const PLANS_TAB = '方案'
 const PLANS_INDEX = 4
 const REFRESH_MS = 10_000
@@ -96,7 +96,7 @@ export default defineComponent({
 
   onLoad(query: PageQuery) {
     const preview = decodeInfo(query.info)
-    if (preview) this.matchData = withShownKickoff(preview as FootDetail).record
+    if (preview) this.matchData = withShownKickoff<FootDetail>(preview).record
     void this.initLiveShow()
     this.match_id = queryValue(query.match_id)
     void this.inintFun()
@@ -241,7 +241,7 @@ export default defineComponent({
     },
 
     toMenber(): void {
-      nav.navigateTo({ url: MEMBERSHIP_PAGE }).catch((err: unknown) => log.warn('membership page did not open', err))
+      nav.navigateTo({ url: PAGES.membership }).catch((err: unknown) => log.warn('membership page did not open', err))
     },
 
     matchTabClick(index: number): void {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import type { Detailed } from '@/config/request'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -42,7 +43,6 @@ export const MODEL_KINDS: readonly ModelKind[] = [
 ]
 
 export const PICK_DETAIL_PAGE = '/pages/ai/aiModelInfo'
-export const SIGN_IN_PAGE = '/pages/login/login'
 export const AI_CARD_SHOP = '/subcontracting/aiVIPcard/aiVIPcard'
 export const NO_RIGHT_TEXT = '请解锁，开通会员'
 /** From the toast to the card shop. */
@@ -73,11 +73,11 @@ export function modelRows(record: ModelRecord | false): ModelRow[] {
   })
 }
 
-export function pickDetailUrl(kind: number, pick: PickRecord): string {
+export function pickDetailUrl(kind: number, pick: PickRecord): PageUrl {
   return pageUrl(PICK_DETAIL_PAGE, [['type', kind], ['id', pick.id], ['infoType', isFootballPick(pick) ? 1 : 2]])
 }
 
-export function cardShopUrl(card: number): string {
+export function cardShopUrl(card: number): PageUrl {
   return pageUrl(AI_CARD_SHOP, [['type', card]])
 }
 
@@ -156,7 +156,7 @@ export default defineComponent({
           return
         case 'sign-in':
           done()
-          this.open(SIGN_IN_PAGE)
+          this.open(PAGES.signIn)
           return
         case 'none':
           done()
@@ -174,7 +174,7 @@ export default defineComponent({
       }
     },
 
-    open(url: string): void {
+    open(url: PageUrl): void {
       nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
     },
   },

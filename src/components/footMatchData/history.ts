@@ -120,7 +120,7 @@ export function prepareHistoryData(reply: unknown): MatchHistoryData | null {
   return {
     ...reply,
     goal_distribution: recordOf(reply.goal_distribution),
-    team_ranking: (reply.team_ranking ?? null) as Maybe<Standings>,
+    team_ranking: isRecord(reply.team_ranking) ? reply.team_ranking : null,
     history_versus: { team_A: { ...versus, history_data: rows(versus.history_data), history_same_data: rows(versus.history_same_data) } },
     recent_match: { team_A: recentSide(recent.team_A), team_B: recentSide(recent.team_B) },
     fixture_match: { team_A: fixtureSide(fixture.team_A), team_B: fixtureSide(fixture.team_B) },

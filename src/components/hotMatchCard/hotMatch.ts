@@ -1,5 +1,6 @@
 // The hot-match record, the list that brings it and the rule by which a tapped card opens its match.
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { openPage } from '@/components/zuqiubf/matchRow'
 import { num, pageUrl, type NumText } from '@/utils/matchRecords'
 import { recordOf, recordsOf } from '@/utils/replyReaders'
@@ -27,15 +28,8 @@ export interface HotMatch {
 const FOOTBALL = 1
 const CLASSIC = 1
 
-const PAGES = {
-  footballClassic: '/circlePages/details',
-  footballLive: '/circlePages/hotFoot/hotFoot',
-  basketballClassic: '/circlePages/b_details',
-  basketballLive: '/circlePages/hotBask/hotBask',
-} as const
-
 /** The detail page of a hot match with its query; the classic basketball page takes the id as `api_id`. */
-export function hotMatchUrl(match_id: unknown, count: unknown, type: unknown, sf_pt: unknown): string {
+export function hotMatchUrl(match_id: unknown, count: unknown, type: unknown, sf_pt: unknown): PageUrl {
   const classic = num(sf_pt) === CLASSIC
   if (num(type) === FOOTBALL) {
     return pageUrl(classic ? PAGES.footballClassic : PAGES.footballLive, [['match_id', match_id], ['num', count], ['type', type]])

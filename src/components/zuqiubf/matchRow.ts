@@ -1,5 +1,6 @@
 // What the football and basketball rows share: taking the record, reloading it by id, opening pages.
 import { nextTick, onMounted, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import type { PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { aiYuceUrl, isAbove0, isMatchRecordFor, text, type MatchRow } from '@/utils/matchRecords'
@@ -21,7 +22,7 @@ export function hasLiveStream(row: MatchRow): boolean {
   return typeof row.playUrl === 'string' && row.playUrl !== ''
 }
 
-export function openPage(url: string): void {
+export function openPage(url: PageUrl): void {
   nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
 }
 

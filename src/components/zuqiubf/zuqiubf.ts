@@ -1,5 +1,6 @@
 import { computed, defineComponent, type PropType } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
 import { staticUrl } from '@/static'
 import {
@@ -13,7 +14,6 @@ import bifenImgIcon from './bifenImgIcon.vue'
 import liveBadge from './liveBadge.vue'
 import { storedUserId } from '@/utils/userInfo'
 
-const SIGN_IN_PAGE = '/pages/login/login'
 const FOLLOWED = '关注成功，比赛动态将第一时间通知您'
 const UNFOLLOWED = '取消成功'
 
@@ -104,7 +104,7 @@ export default defineComponent({
     async function tapGz(row: MatchRow): Promise<void> {
       if (following) return
       if (storedUserId() === null) {
-        openPage(SIGN_IN_PAGE)
+        openPage(PAGES.signIn)
         return
       }
       const next = num(row.if_follow) === 1 ? 2 : 1
@@ -121,7 +121,7 @@ export default defineComponent({
     function onDetail(match_id: unknown, count: unknown, p_url: unknown, roomid: unknown): void {
       const row = item.value
       if (!row) return
-      openPage(detailPageUrl('/circlePages/hotFoot/hotFoot', { match_id, num: count, p_url, roomid }, row))
+      openPage(detailPageUrl(PAGES.footballLive, { match_id, num: count, p_url, roomid }, row))
     }
 
     function onRowTap(): void {

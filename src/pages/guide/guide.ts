@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import type { Banner } from '@/config/replies'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -12,7 +13,6 @@ import { fetchSwitches, installCheck } from '@/utils/update'
 
 const log = createLogger('src/pages/guide/guide.ts')
 
-const HOME = '/pages/index/index'
 const TICK = 1000
 
 type Timer = ReturnType<typeof setInterval>
@@ -47,7 +47,7 @@ export default defineComponent({
     this.brand = storedText('brand')
     this.os = storedText('os')
     this.platform = storedText('platform')
-    nav.preloadPage({ url: HOME }).catch((err: unknown) => log.warn('home tab not preloaded', err))
+    nav.preloadPage({ url: PAGES.home }).catch((err: unknown) => log.warn('home tab not preloaded', err))
     this.intervalId = setInterval(() => void this.checkNetwork(), TICK)
     this.windowHeight = `${kit.system.getSystemInfo().windowHeight}px`
   },
@@ -134,7 +134,7 @@ export default defineComponent({
     },
 
     async toHome(): Promise<void> {
-      await nav.switchTab({ url: HOME }).catch((err: unknown) => log.error('home tab did not open', err))
+      await nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
     },
 
     tiaoguo(): void {

@@ -1,4 +1,5 @@
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { num, pageUrl } from '@/utils/matchRecords'
@@ -12,7 +13,7 @@ import { NO_FOLLOWS, type ScoreTabState } from './state'
 
 const log = createLogger('src/pages/huoqiuFB/follows.ts')
 
-export const DETAIL_PAGE = '/circlePages/hotFoot/hotFoot'
+export const DETAIL_PAGE = PAGES.footballLive
 export const LOAD_END_MS = 200
 
 export interface Follows {

@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import type { SignInReply } from '@/config/replies'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
@@ -13,7 +14,7 @@ const log = createLogger('src/pages/login/login.ts')
 
 export type LoginType = 'code' | 'password'
 
-export const HOME_PAGE = '/pages/index/index'
+export const HOME_PAGE = PAGES.home
 export const AGREEMENT_PAGE = '/pages/userAgreement/userAgreement'
 export const PRIVACY_PATH = '/#/subcontracting/privacyMent/privacyMent'
 export const SEND_TEXT = '获取验证码'
@@ -46,6 +47,11 @@ function codeSent(reply: unknown): boolean {
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
 export function signInToken(reply: SignInReply | false): string {
   return plainText(recordOf(recordOf(reply).userInfo).token)
+}
+
+/** The privacy text on the H5 server, in the web-view page; the address goes in as it is. */
+function privacyPage(): PageUrl {
+  return `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}`
 }
 
 function androidVersion(os: string, version: string): number {
@@ -188,7 +194,7 @@ export default defineComponent({
     },
     privacyAgreement() {
       nav
-        .navigateTo({ url: `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}` })
+        .navigateTo({ url: privacyPage() })
         .catch((err: unknown) => log.error('privacy page did not open', err))
     },
     closeMask() {
