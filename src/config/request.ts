@@ -5,6 +5,7 @@ import { PAGES } from '@/config/pages/paths'
 import { appConfig } from '@/config/pages/appConfig'
 import type { RoutePath } from '@/config/pages/routes'
 import { settings } from '@/config/settings'
+import { isRecord } from '@/utils/replyReaders'
 
 const log = createLogger('src/config/request.ts')
 
@@ -126,13 +127,13 @@ interface Envelope {
 }
 
 function isEnvelope(body: unknown): body is Envelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+  return isRecord(body) && 'code' in body
 }
 
 const is = (code: unknown, value: number) => code === value || code === String(value)
 
 /** The reply rules; the HTTP status does not matter, only the body. */
-function readEnvelope<T>(body: unknown): Detailed<T> {
+function readEnvelope(body: unknown): Detailed {
   if (!isEnvelope(body)) return { result: false, outcome: 'malformed', msg: '' }
   const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
   if (is(body.code, 0)) {
@@ -144,11 +145,10 @@ function readEnvelope<T>(body: unknown): Detailed<T> {
     openSignIn()
     return { result: false, outcome: 'not-signed-in', msg }
   }
-  const result = ('data' in body ? body.data : {}) as T
-  return { result, outcome: 'ok', msg }
+  return { result: 'data' in body ? body.data : {}, outcome: 'ok', msg }
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, query: string): Promise<Detailed<T>> {
+async function send(method: 'GET' | 'POST', path: string, body: unknown, query: string): Promise<Detailed> {
   const { base, timeout } = current()
   let url = joinPath(base, path)
   if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`
@@ -160,7 +160,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, quer
     log.error(`${method} ${url} failed`, error)
     return { result: false, outcome: 'failed', msg: '', error }
   }
-  return readEnvelope<T>(data)
+  return readEnvelope(data)
 }
 
 /**
@@ -168,16 +168,16 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, quer
  * Neither form rejects: a call without a reply gives false, or the outcome 'failed'.
  */
 export const http = {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T | false> {
-    return http.getDetailed<T>(path, options).then((d) => d.result)
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return http.getDetailed(path, options).then((d) => d.result)
   },
-  post<T = unknown>(path: string, body?: unknown): Promise<T | false> {
-    return http.postDetailed<T>(path, body).then((d) => d.result)
+  post(path: string, body?: unknown): Promise<unknown> {
+    return http.postDetailed(path, body).then((d) => d.result)
   },
-  getDetailed<T = unknown>(path: string, options?: RequestOptions): Promise<Detailed<T>> {
-    return send<T>('GET', path, undefined, queryText(options?.params))
+  getDetailed(path: string, options?: RequestOptions): Promise<Detailed> {
+    return send('GET', path, undefined, queryText(options?.params))
   },
-  postDetailed<T = unknown>(path: string, body?: unknown): Promise<Detailed<T>> {
-    return send<T>('POST', path, body ?? {}, '')
+  postDetailed(path: string, body?: unknown): Promise<Detailed> {
+    return send('POST', path, body ?? {}, '')
   },
 }

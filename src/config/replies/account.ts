@@ -54,6 +54,10 @@ export interface AccountReplies {
   appsHotUpdate: UpdateRecord
   appsHotUpdate1: UpdateRecord
   getVerificationCode: CaptchaReply
+  /** Only its truth counts: false, 0, "" and an empty list say no code was sent. */
+  getSendCode: unknown
+  /** Not read. */
+  setPushInfo: unknown
   getUserLogin: SignInReply
   passWordLogin: SignInReply
   userInfoDetail: UserInfoReply

@@ -37,6 +37,8 @@ export interface ScoreReplies {
   getMinfoUpdate: MatchRow
   getMinfoUpdateBask: MatchRow
   fMatchList: FollowedMatchRow[]
+  /** Not read: the server turns the follow over. */
+  fMatch: unknown
   hotMatchData: HotMatchList
   getFootBallAll: ClassicList<ClassicFootballRow>
   getBasketBallAll: ClassicList<ClassicBasketballReply>
