@@ -111,8 +111,10 @@ describe('replies of the real server', () => {
     ['refuse', 'refused'],
     ['http-error', 'refused'],
     ['malformed', 'malformed'],
+    ['hang', 'failed'],
   ] as const)('scenario %s ends as %s', async (mode, outcome) => {
-    standIns.scenarios.set('football/list', { mode, msg: '测试' })
+    // A hanging server drops the connection after 50 ms.
+    standIns.scenarios.set('football/list', { mode, msg: '测试', ms: 50 })
     await expect(api.getFootBallAll.detailed({})).resolves.toMatchObject({ result: false, outcome })
   })
 
