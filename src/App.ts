@@ -1,3 +1,4 @@
+import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
 import { storedUserId } from '@/utils/userInfo'
 import { createLogger } from '@/platform/log'
@@ -7,14 +8,13 @@ import type { PushMessage } from '@/platform/push/types'
 import { showPushNotification, type PlanNotice } from '@/utils/notify'
 import { openOutsidePath } from '@/utils/outsidePath'
 import { APP_NAME, registerPush, reportPushClick } from '@/utils/pushRegistration'
+import { isRecord, plainText } from '@/utils/replyReaders'
 import { planSocket } from '@/utils/sockets'
 import { launchCheck, runningVersion } from '@/utils/update'
 import { webSocketPush } from '@/utils/webSocketPush'
 
 const log = createLogger('src/App.ts')
 
-const HOME = '/pages/index/index'
-const PLANS_HUB = '/pages/activity/activity'
 /** The push registration goes out this long after each show. */
 export const REGISTER_DELAY_MS = 400
 
@@ -37,12 +37,6 @@ export interface TavrinApp extends AppObject {
   showWatchList(message: unknown): void
   handleNewMessage(notice: PlanNotice): void
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The page path of a push; some push services hand the payload over as JSON text. */
 function payloadPath(payload: unknown): string | null {
@@ -81,7 +75,7 @@ const App: TavrinApp = {
     nav.addInterceptor('navigateBack', {
       // With one page open there is nothing to go back to: show the home tab instead.
       invoke() {
-        if (nav.getCurrentPages().length === 1) nav.switchTab({ url: HOME }).catch(() => undefined)
+        if (nav.getCurrentPages().length === 1) nav.switchTab({ url: PAGES.home }).catch(() => undefined)
       },
     })
     const info = kit.system.getSystemInfo()
@@ -90,7 +84,7 @@ const App: TavrinApp = {
     kit.storage.set('platform', info.platform)
     launchCheck().catch((err: unknown) => log.error('launch check failed', err))
     nav.onMidButtonTap(() => {
-      void nav.navigateTo({ url: PLANS_HUB }).catch(() => undefined)
+      void nav.navigateTo({ url: PAGES.plansHub }).catch(() => undefined)
     })
     App.did = info.deviceId
     App.brand = info.brand
@@ -129,9 +123,9 @@ const App: TavrinApp = {
   handerPush(message) {
     if (!isRecord(message) || message.type === 'heartbeat') return
     kit.push.createLocalNotice({
-      title: text(message.title),
-      content: text(message.content),
-      payload: { text: text(message.url) },
+      title: plainText(message.title),
+      content: plainText(message.content),
+      payload: { text: plainText(message.url) },
       sound: 'system',
     })
   },

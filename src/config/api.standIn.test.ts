@@ -107,14 +107,20 @@ describe('replies of the real server', () => {
     ['refuse', 'refused'],
     ['http-error', 'refused'],
     ['malformed', 'malformed'],
+    ['hang', 'failed'],
   ] as const)('scenario %s ends as %s', async (mode, outcome) => {
-    standIns.scenarios.set('football/list', { mode, msg: '测试' })
+    // A hanging server drops the connection after 50 ms.
+    standIns.scenarios.set('football/list', { mode, msg: '测试', ms: 50 })
     await expect(api.getFootBallAll.detailed({})).resolves.toMatchObject({ result: false, outcome })
   })
 
-  it('a server that cannot be reached rejects', async () => {
+  it('a server that cannot be reached gives false, or the outcome failed', async () => {
     const port = await freePort()
-    await expect(http.get(`http://127.0.0.1:${port}/api/v1/x`)).rejects.toBeInstanceOf(HttpTransportError)
+    const address = `http://127.0.0.1:${port}/api/v1/x`
+    await expect(http.get(address)).resolves.toBe(false)
+    const detailed = await http.getDetailed(address)
+    expect(detailed).toMatchObject({ result: false, outcome: 'failed' })
+    expect(detailed.error).toBeInstanceOf(HttpTransportError)
     expect(fake.ui.toasts).toEqual([])
   })
 })

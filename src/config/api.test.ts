@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import { api, catalogue, getJsSdkList } from './api'
 import { settings } from '@/config/settings'
+import type { FootDetail } from '@/circlePages/hotFoot/records'
+import type { ApiName } from './api'
+import type { Replies, UserInfoReply } from './replies'
+import type { Detailed } from './request'
 
 // name, kind (POST: JSON body; GET: request options; GET-none: argument dropped), path as the server spells it
 const PLAIN = `
@@ -318,5 +322,29 @@ describe('argument edge cases', () => {
       url: url('user/getJsSdkList?url=https%3A%2F%2Fa.test%2Fp%3Fq%3D1'),
       headers: { token: 'tk', appname: 'tvr' },
     })
+  })
+})
+
+describe('reply types', () => {
+  it('give each call its own reply or false, so that no call site casts', async () => {
+    const detail = await api.huoqiuFootDetail({ match_id: 1 })
+    expectTypeOf(detail).toEqualTypeOf<FootDetail | false>()
+    expectTypeOf(await api.huoqiuFootDetail.detailed({ match_id: 1 })).toEqualTypeOf<Detailed<FootDetail>>()
+    // A call whose reply is not typed yet answers unknown.
+    expectTypeOf(await api.setPushInfo({})).toBeUnknown()
+    // Every typed reply belongs to a call of the catalogue.
+    expectTypeOf<Exclude<keyof Replies, ApiName>>().toBeNever()
+    const user = await api.userInfoDetail({})
+    if (user) {
+      expectTypeOf(user.user).toEqualTypeOf<UserInfoReply['user']>()
+      // @ts-expect-error the user record reply has no field `users`
+      expect(user.users).toBeUndefined()
+    }
+    if (detail) {
+      // @ts-expect-error the match detail names its state `status`
+      expect(detail.state).toBeUndefined()
+    }
+    // @ts-expect-error a path-built call needs every key it appends
+    await api.aiModelInfo({ type: 1 })
   })
 })

@@ -1,4 +1,6 @@
 import { http, type Detailed, type RequestOptions } from '@/config/request'
+import type { Replies } from '@/config/replies'
+import { recordOf, text } from '@/utils/replyReaders'
 
 /**
  * How a catalogue function hands on its one argument:
@@ -255,38 +257,37 @@ export const catalogue = [
 type Entry = (typeof catalogue)[number]
 export type ApiName = Entry[0]
 
+/** The reply of a call: its type in `Replies`, or unknown for a call not typed yet. */
+export type ReplyOf<N extends ApiName> = N extends keyof Replies ? Replies[N] : unknown
+
 /** A value put into a path as its plain text. */
 export type PathValue = string | number
 
-export interface Call<A> {
-  <T = unknown>(arg?: A): Promise<T | false>
-  /** The same call with its outcome, to tell a refusal from a lapsed sign-in. */
-  detailed<T = unknown>(arg?: A): Promise<Detailed<T>>
+export interface Call<A, R = unknown> {
+  (arg?: A): Promise<R | false>
+  /** The same call with its outcome, to tell a refusal from a lapsed sign-in or a missing reply. */
+  detailed(arg?: A): Promise<Detailed<R>>
 }
 
-export interface PathCall<A> {
-  <T = unknown>(arg: A): Promise<T | false>
-  detailed<T = unknown>(arg: A): Promise<Detailed<T>>
+export interface PathCall<A, R = unknown> {
+  (arg: A): Promise<R | false>
+  detailed(arg: A): Promise<Detailed<R>>
 }
 
-type CallOf<E> = E extends readonly [string, string, string, 'path', infer K extends readonly string[]]
-  ? PathCall<K extends readonly [] ? PathValue : Record<K[number], PathValue>>
+type CallOf<E extends Entry> = E extends readonly [string, string, string, 'path', infer K extends readonly string[]]
+  ? PathCall<K extends readonly [] ? PathValue : Record<K[number], PathValue>, ReplyOf<E[0]>>
   : E extends readonly [string, string, string, 'body']
-    ? Call<object>
+    ? Call<object, ReplyOf<E[0]>>
     : E extends readonly [string, string, string, 'options']
-      ? Call<RequestOptions>
-      : Call<unknown>
+      ? Call<RequestOptions, ReplyOf<E[0]>>
+      : Call<unknown, ReplyOf<E[0]>>
 
 export type Api = { readonly [E in Entry as E[0]]: CallOf<E> }
 
-function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function builtPath(text: string, keys: readonly string[], arg: unknown): string {
-  if (keys.length === 0) return text + plain(arg)
-  const values = (arg ?? {}) as Record<string, unknown>
-  return keys.reduce((path, key, i) => `${path}${i === 0 ? '' : `&${key}=`}${plain(values[key])}`, text)
+function builtPath(path: string, keys: readonly string[], arg: unknown): string {
+  if (keys.length === 0) return path + text(arg)
+  const values = recordOf(arg)
+  return keys.reduce((built, key, i) => `${built}${i === 0 ? '' : `&${key}=`}${text(values[key])}`, path)
 }
 
 function send(entry: Entry, arg: unknown): Promise<Detailed<unknown>> {
@@ -304,16 +305,19 @@ function send(entry: Entry, arg: unknown): Promise<Detailed<unknown>> {
 }
 
 function makeCall(entry: Entry): Call<unknown> {
-  const detailed = <T>(arg?: unknown) => send(entry, arg) as Promise<Detailed<T>>
-  const call = <T>(arg?: unknown) => detailed<T>(arg).then((d) => d.result)
+  const detailed = (arg?: unknown) => send(entry, arg)
+  const call = (arg?: unknown) => detailed(arg).then((d) => d.result)
   return Object.assign(call, { detailed })
 }
 
-/** Every server call of the app by name, e.g. `api.getFootBallAll(body)`; one object for both render layers. */
+/**
+ * Every server call of the app by name, e.g. `api.getFootBallAll(body)`, typed with its reply; one object for
+ * both render layers. No call rejects: without a reply it gives false, or the outcome 'failed'.
+ */
 export const api = Object.freeze(Object.fromEntries(catalogue.map((entry) => [entry[0], makeCall(entry)]))) as unknown as Api
 
 /** GET /user/getJsSdkList of the recharge page: outside the catalogue, through the same client. */
 export const getJsSdkList = Object.assign(
-  <T = unknown>(options?: RequestOptions) => http.get<T>('/user/getJsSdkList', options),
-  { detailed: <T = unknown>(options?: RequestOptions) => http.getDetailed<T>('/user/getJsSdkList', options) },
+  (options?: RequestOptions) => http.get('/user/getJsSdkList', options),
+  { detailed: (options?: RequestOptions) => http.getDetailed('/user/getJsSdkList', options) },
 ) satisfies Call<RequestOptions>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
 import { HttpTransportError } from '@/platform/http/types'
@@ -21,6 +21,9 @@ function lastRequest() {
 
 const settle = () => new Promise((r) => setTimeout(r, 5))
 
+/** A table row whose request gets no reply at all. */
+const NO_REPLY = Symbol('no reply')
+
 beforeEach(() => {
   fake = useFakeKit()
   nav = useFakeNavigator()
@@ -39,8 +42,10 @@ describe('reply envelope', () => {
     { label: 'no code', body: { msg: 'x', data: { a: 1 } }, result: false, outcome: 'malformed', toast: null, signIn: 0 },
     { label: 'a list, not an object', body: [{ code: 1 }], result: false, outcome: 'malformed', toast: null, signIn: 0 },
     { label: 'not JSON', body: '<html>bad gateway</html>', result: false, outcome: 'malformed', toast: null, signIn: 0 },
+    { label: 'no reply', body: NO_REPLY, result: false, outcome: 'failed', toast: null, signIn: 0 },
   ])('$label', async ({ body, result, outcome, toast, signIn }) => {
-    reply({ data: body })
+    if (body === NO_REPLY) fake.http.fail(() => true)
+    else reply({ data: body })
     const detailed = await http.postDetailed('football/list', {})
     expect(detailed).toMatchObject({ result, outcome })
     expect(fake.ui.toasts).toEqual(toast === null ? [] : [{ title: toast, icon: 'none' }])
@@ -67,9 +72,24 @@ describe('reply envelope', () => {
     expect(await http.get('user/userInfo')).toBe(false)
   })
 
-  it('a transport failure rejects and shows nothing', async () => {
-    fake.http.fail(() => true)
-    await expect(http.post('football/list', {})).rejects.toBeInstanceOf(HttpTransportError)
+  it('a transport failure or a time-out resolves false, failed with its error, and shows nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      fake.http.fail(/unreachable/)
+      fake.http.hang(/silent/)
+      const unreachable = http.getDetailed('unreachable')
+      const silent = http.postDetailed('silent', {})
+      const short = http.post('unreachable')
+      await vi.advanceTimersByTimeAsync(60_000)
+      for (const [detailed, kind] of [[await unreachable, 'network'], [await silent, 'timeout']] as const) {
+        expect(detailed).toMatchObject({ result: false, outcome: 'failed', msg: '' })
+        expect(detailed.error).toBeInstanceOf(HttpTransportError)
+        expect((detailed.error as HttpTransportError).kind).toBe(kind)
+      }
+      await expect(short).resolves.toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
     expect(fake.ui.toasts).toEqual([])
     expect(nav.urls()).toEqual([])

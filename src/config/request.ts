@@ -1,13 +1,19 @@
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
+import { PAGES } from '@/config/pages/paths'
 import { appConfig } from '@/config/pages/appConfig'
+import type { RoutePath } from '@/config/pages/routes'
 import { settings } from '@/config/settings'
+import { isRecord } from '@/utils/replyReaders'
 
 const log = createLogger('src/config/request.ts')
 
-/** How a call ended: a payload, a refusal (code 0), a lapsed sign-in (code 302), or a reply that is no envelope. */
-export type Outcome = 'ok' | 'refused' | 'not-signed-in' | 'malformed'
+/**
+ * How a call ended: a payload, a refusal (code 0), a lapsed sign-in (code 302), a reply that is no envelope,
+ * or no reply at all (the transport failed or timed out).
+ */
+export type Outcome = 'ok' | 'refused' | 'not-signed-in' | 'malformed' | 'failed'
 
 export interface Detailed<T = unknown> {
   /** The payload on 'ok'; false otherwise. */
@@ -15,6 +21,8 @@ export interface Detailed<T = unknown> {
   outcome: Outcome
   /** The server's message, when the reply had one. */
   msg: string
+  /** On 'failed': the transport's error. */
+  error?: unknown
 }
 
 /** Options of a GET; `params` becomes the query. */
@@ -27,8 +35,7 @@ interface ClientConfig {
   timeout: number
 }
 
-const SIGN_IN_PAGE = '/pages/login/login'
-const SIGN_IN_ROUTES = ['pages/login/login', 'minePages/login']
+const SIGN_IN_ROUTES: readonly string[] = [PAGES.signIn, '/minePages/login'] satisfies RoutePath[]
 const USER_INFO_PATH = 'user/userInfo'
 const FULL_ADDRESS = /^([a-z][a-z0-9+.-]*:)?\/\//i
 
@@ -95,14 +102,14 @@ function isMainApi(url: string, base: string): boolean {
 }
 
 function signInShown(): boolean {
-  return nav.getCurrentPages().some((p) => SIGN_IN_ROUTES.includes(p.route.replace(/^\/+/, '')))
+  return nav.getCurrentPages().some((p) => SIGN_IN_ROUTES.includes(`/${p.route.replace(/^\/+/, '')}`))
 }
 
 function openSignIn(): void {
   if (signInOpening || signInShown()) return
   signInOpening = true
   nav
-    .navigateTo({ url: SIGN_IN_PAGE })
+    .navigateTo({ url: PAGES.signIn })
     .catch((err: unknown) => log.error('sign-in page did not open', err))
     .finally(() => {
       signInOpening = false
@@ -120,13 +127,13 @@ interface Envelope {
 }
 
 function isEnvelope(body: unknown): body is Envelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+  return isRecord(body) && 'code' in body
 }
 
 const is = (code: unknown, value: number) => code === value || code === String(value)
 
 /** The reply rules; the HTTP status does not matter, only the body. */
-function readEnvelope<T>(body: unknown): Detailed<T> {
+function readEnvelope(body: unknown): Detailed {
   if (!isEnvelope(body)) return { result: false, outcome: 'malformed', msg: '' }
   const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
   if (is(body.code, 0)) {
@@ -138,36 +145,39 @@ function readEnvelope<T>(body: unknown): Detailed<T> {
     openSignIn()
     return { result: false, outcome: 'not-signed-in', msg }
   }
-  const result = ('data' in body ? body.data : {}) as T
-  return { result, outcome: 'ok', msg }
+  return { result: 'data' in body ? body.data : {}, outcome: 'ok', msg }
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, query: string): Promise<Detailed<T>> {
+async function send(method: 'GET' | 'POST', path: string, body: unknown, query: string): Promise<Detailed> {
   const { base, timeout } = current()
   let url = joinPath(base, path)
   if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`
   const headers = isMainApi(url, base) ? clientHeaders(path) : {}
+  let data: unknown
   try {
-    const res = await kit.http.request({ method, url, headers, timeout, ...(method === 'POST' ? { body } : {}) })
-    return readEnvelope<T>(res.data)
-  } catch (err) {
-    log.error(`${method} ${url} failed`, err)
-    throw err
+    data = (await kit.http.request({ method, url, headers, timeout, ...(method === 'POST' ? { body } : {}) })).data
+  } catch (error) {
+    log.error(`${method} ${url} failed`, error)
+    return { result: false, outcome: 'failed', msg: '', error }
   }
+  return readEnvelope(data)
 }
 
-/** The configured client: results as the reply rules give them (payload or false), or the detailed form. */
+/**
+ * The configured client: results as the reply rules give them (payload or false), or the detailed form.
+ * Neither form rejects: a call without a reply gives false, or the outcome 'failed'.
+ */
 export const http = {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T | false> {
-    return http.getDetailed<T>(path, options).then((d) => d.result)
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return http.getDetailed(path, options).then((d) => d.result)
   },
-  post<T = unknown>(path: string, body?: unknown): Promise<T | false> {
-    return http.postDetailed<T>(path, body).then((d) => d.result)
+  post(path: string, body?: unknown): Promise<unknown> {
+    return http.postDetailed(path, body).then((d) => d.result)
   },
-  getDetailed<T = unknown>(path: string, options?: RequestOptions): Promise<Detailed<T>> {
-    return send<T>('GET', path, undefined, queryText(options?.params))
+  getDetailed(path: string, options?: RequestOptions): Promise<Detailed> {
+    return send('GET', path, undefined, queryText(options?.params))
   },
-  postDetailed<T = unknown>(path: string, body?: unknown): Promise<Detailed<T>> {
-    return send<T>('POST', path, body ?? {}, '')
+  postDetailed(path: string, body?: unknown): Promise<Detailed> {
+    return send('POST', path, body ?? {}, '')
   },
 }

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
+import { isObjectOrList, isRecord } from '@/utils/replyReaders'
 
 const log = createLogger('src/store/index.ts')
 
@@ -13,14 +14,10 @@ type Field = 'user' | 'version' | 'customBarEnabled' | 'statusBarHeight' | 'cust
 
 const KEPT: readonly string[] = ['user']
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 function readLifeData(): Record<string, unknown> {
   try {
     const value = kit.storage.get(LIFE_DATA)
-    return isRecord(value) && !Array.isArray(value) ? value : {}
+    return isRecord(value) ? value : {}
   } catch (err) {
     log.warn('lifeData could not be read', err)
     return {}
@@ -41,10 +38,10 @@ function setIn(root: unknown, path: readonly string[], value: unknown): boolean 
   if (path.some((part) => PROTOTYPE_NAMES.includes(part))) return false
   let target = root
   for (const part of path.slice(0, -1)) {
-    if (!isRecord(target) || !Object.hasOwn(target, part)) return false
+    if (!isObjectOrList(target) || !Object.hasOwn(target, part)) return false
     target = target[part]
   }
-  if (!isRecord(target)) return false
+  if (!isObjectOrList(target)) return false
   target[path[path.length - 1] as string] = value
   return true
 }

@@ -1,3 +1,5 @@
+import type { Detailed } from '@/config/request'
+
 /** How one kind of request of a tab stands. */
 export interface Asking {
   /** a request is on its way */
@@ -10,22 +12,17 @@ export function asking(): Asking {
   return { busy: false, unanswered: false }
 }
 
-export type Asked<T> = { reply: T } | { error: unknown }
-
 /**
  * Sends `ask` unless a request of the same kind is on its way (then null). A refusal or an empty reply is a
- * reply; only a rejection leaves the request unanswered.
+ * reply; only an outcome of 'failed' leaves the request unanswered.
  */
-export async function askOnce<T>(state: Asking, ask: () => Promise<T>): Promise<Asked<T> | null> {
+export async function askOnce<T>(state: Asking, ask: () => Promise<Detailed<T>>): Promise<Detailed<T> | null> {
   if (state.busy) return null
   state.busy = true
   try {
     const reply = await ask()
-    state.unanswered = false
-    return { reply }
-  } catch (error) {
-    state.unanswered = true
-    return { error }
+    state.unanswered = reply.outcome === 'failed'
+    return reply
   } finally {
     state.busy = false
   }

@@ -141,8 +141,8 @@ describe('page addresses', () => {
   })
 
   it('writes missing values as empty texts', () => {
-    const url = detailPageUrl('/p', { match_id: 5, num: undefined, p_url: null, roomid: undefined }, { match_id: 5 })
-    expect(url).toBe(`/p?match_id=5&num=&p_url=&roomid=&info=${encodeURIComponent('{}')}`)
+    const url = detailPageUrl('/circlePages/hotBask/hotBask', { match_id: 5, num: undefined, p_url: null, roomid: undefined }, { match_id: 5 })
+    expect(url).toBe(`/circlePages/hotBask/hotBask?match_id=5&num=&p_url=&roomid=&info=${encodeURIComponent('{}')}`)
   })
 
   it('the AI quick analysis gets its item as one encoded JSON value', () => {

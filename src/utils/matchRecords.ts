@@ -1,4 +1,8 @@
 // Records of the score lists and the rules that every page showing them shares.
+import type { PageUrl, RoutePath } from '@/config/pages'
+import { isRecord, num, text } from '@/utils/replyReaders'
+
+export { num, text }
 
 /** A numeric field as the server sends it: a number or its decimal text. */
 export type NumText = number | string
@@ -34,14 +38,12 @@ export interface MatchTeam {
   score?: Maybe<NumText>
   /** Leading-side mark, set here, never by the server: 1 this side leads, 2 otherwise. */
   color?: 1 | 2
-  [field: string]: unknown
 }
 
 /** The league as a match record carries it. */
 export interface MatchCompetition {
   name?: Maybe<string>
   short_name?: Maybe<string>
-  [field: string]: unknown
 }
 
 /** One match of the score lists, and the reply of the one-match reloads. */
@@ -66,7 +68,17 @@ export interface MatchRow {
   sporttery_str?: Maybe<string>
   score_diff?: Maybe<NumText>
   score_total?: Maybe<NumText>
-  [field: string]: unknown
+  /** Ready-made event lines some lists send in place of `incidents`: the home side's and the away side's. */
+  left?: Maybe<EventLineEntry[]>
+  right?: Maybe<EventLineEntry[]>
+}
+
+/** An entry of a row's `left` or `right` event lines. */
+export interface EventLineEntry {
+  data?: Maybe<string>
+  time?: Maybe<string>
+  /** 1 goal, 4 red card, 8 penalty */
+  type?: Maybe<NumText>
 }
 
 /** What a row hands to a detail page so that it can paint its header at once. Keys in this order. */
@@ -85,7 +97,6 @@ export interface Competition {
   name: string
   /** First initial of the name, added by the page. */
   first?: string
-  [field: string]: unknown
 }
 
 /** The league filter reply. */
@@ -97,20 +108,8 @@ export interface CompetitionFilter {
 
 export const MatchState = { playing: 10, notStarted: 30, finished: 40 } as const
 
-/** The value of a number-or-text field; NaN for an empty text, null, a missing field or any other text. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
 export function isAbove0(value: unknown): boolean {
   return num(value) > 0
-}
-
-/** A field as shown on screen: missing or null is the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 export function isPlaying(row: Pick<MatchRow, 'status_id'>): boolean {
@@ -127,8 +126,7 @@ export function sameMatchId(a: unknown, b: unknown): boolean {
 
 /** A reply that is a match record of the given match; anything else must not replace a row. */
 export function isMatchRecordFor(reply: unknown, match_id: unknown): reply is MatchRow {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    && sameMatchId((reply as { match_id?: unknown }).match_id, match_id)
+  return isRecord(reply) && sameMatchId(reply.match_id, match_id)
 }
 
 /** The state place of a row that is not in play. */
@@ -200,12 +198,12 @@ function decodeOnce(value: string): string | null {
 }
 
 /** A page path with its query, every value URI-encoded once; missing values are empty. */
-export function pageUrl(path: string, query: [key: string, value: unknown][]): string {
+export function pageUrl<P extends RoutePath>(path: P, query: [key: string, value: unknown][]): `${P}?${string}` {
   return `${path}?${query.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
 }
 
 /** The AI quick analysis of a match: 1 football, 2 basketball. */
-export function aiYuceUrl(row: MatchRow, type: 1 | 2): string {
+export function aiYuceUrl(row: MatchRow, type: 1 | 2): PageUrl {
   const item = {
     match_id: row.match_id,
     home_team_name: row.team_A?.name,
@@ -223,7 +221,7 @@ export interface DetailQuery {
 }
 
 /** A live-detail page of a match: the four values encoded once, then `info` (already encoded). */
-export function detailPageUrl(path: string, query: DetailQuery, row: MatchRow): string {
+export function detailPageUrl(path: RoutePath, query: DetailQuery, row: MatchRow): PageUrl {
   const head = pageUrl(path, [['match_id', query.match_id], ['num', query.num], ['p_url', query.p_url], ['roomid', query.roomid]])
   return `${head}&info=${encodeInfo(row)}`
 }

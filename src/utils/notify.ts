@@ -3,7 +3,9 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import type { OverlayFrame } from '@/platform/overlay/types'
 import PushCard from '@/components/pushCard/pushCard.vue'
+import { pageUrl } from '@/utils/matchRecords'
 import { pictureAddress } from '@/utils/pageValues'
+import { plainText } from '@/utils/replyReaders'
 
 const log = createLogger('src/utils/notify.ts')
 
@@ -37,20 +39,18 @@ export function cardFrame(windowWidth: number): OverlayFrame {
 }
 
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** Floats the card over every page for 5 s; a tap opens the expert's football plans. A newer card replaces it. */
 export function showPushNotification(notice: PlanNotice): void {
-  const id = text(notice.id)
+  const id = plainText(notice.id)
   const view = kit.overlay.show(PUSH_VIEW_ID, {
     frame: cardFrame(kit.system.getSystemInfo().windowWidth),
     component: PushCard,
     props: {
       avatar: pictureAddress(notice.expert_avatar),
       title: CARD_TITLE,
-      body: cardBody(text(notice.expert_name)),
+      body: cardBody(plainText(notice.expert_name)),
       onTap: () => {
-        nav.navigateTo({ url: `${EXPERT_PROFILE}?id=${encodeURIComponent(id)}&type=1` })
+        nav.navigateTo({ url: pageUrl(EXPERT_PROFILE, [['id', id], ['type', 1]]) })
           .catch((err: unknown) => log.error('expert profile did not open', err))
         close()
       },

@@ -1,7 +1,6 @@
-import { findRoute } from '@/config/pages'
+import { isRoutePath, isTabRoute, type PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav, parseUrl } from '@/platform/navigation'
-import { joinUrl } from '@/platform/navigation/query'
 
 const log = createLogger('src/utils/outsidePath.ts')
 
@@ -13,14 +12,13 @@ const log = createLogger('src/utils/outsidePath.ts')
 export async function openOutsidePath(path: string, how: 'redirect' | 'navigate'): Promise<boolean> {
   if (typeof path !== 'string' || path.trim() === '') return false
   const { path: route, rawQuery } = parseUrl(path)
-  const entry = findRoute(route)
-  if (!entry) {
+  if (!isRoutePath(route)) {
     log.warn(`not a page of the app, dropped: ${path}`)
     return false
   }
-  const url = joinUrl(route, rawQuery)
+  const url: PageUrl = rawQuery ? `${route}?${rawQuery}` : route
   try {
-    if (entry.tab) await nav.switchTab({ url: route })
+    if (isTabRoute(route)) await nav.switchTab({ url: route })
     else if (how === 'redirect') await nav.redirectTo({ url })
     else await nav.navigateTo({ url })
     return true

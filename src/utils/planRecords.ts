@@ -1,5 +1,6 @@
 // An expert's plan as the plan lists hand it to their cards (`results` of `recommendList`), and the rules
 // both plan cards read it by.
+import { PAGES, type PageUrl } from '@/config/pages'
 import { num, pageUrl, text, type NumText } from '@/utils/matchRecords'
 
 type Maybe<T> = T | null | undefined
@@ -40,15 +41,14 @@ export interface Plan {
   first_price?: Maybe<NumText>
   matches?: Maybe<PlanMatch[]>
   author?: Maybe<Expert>
-  [field: string]: unknown
 }
 
 export const PLAN_DETAIL_PAGE = '/activityPages/details'
-export const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
+export const MEMBERSHIP_PAGE = PAGES.membership
 /** Record figures up to this one are not worth showing. */
 const TAG_SHOWN_ABOVE = 65
 
-export function planDetailUrl(id: unknown): string {
+export function planDetailUrl(id: unknown): PageUrl {
   return pageUrl(PLAN_DETAIL_PAGE, [['id', id]])
 }
 

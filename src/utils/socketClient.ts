@@ -1,6 +1,7 @@
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import type { ReadyState, SocketConnection } from '@/platform/socket/types'
+import { isRecord } from '@/utils/replyReaders'
 
 export const HEARTBEAT_MS = 30000
 export const REOPEN_MS = 3000
@@ -92,7 +93,7 @@ export function createSocketClient(url: string | (() => string), name: string): 
     try {
       const message: unknown = JSON.parse(data)
       handler?.(message)
-      if (typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'heartbeat') {
+      if (isRecord(message) && message.type === 'heartbeat') {
         log.log('收到心跳响应')
       }
     } catch (err) {

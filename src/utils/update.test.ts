@@ -4,7 +4,8 @@ import { installKit } from '@/platform/kit'
 import { createBrowserInstaller, sha256Hex } from '@/platform/installer/browser'
 import type { RecordedRequest } from '@/platform/http/fake'
 import { settings } from '@/config/settings'
-import { BUILT_IN_VERSION, fetchSwitches, installCheck, launchCheck, runningVersion, sameVersion, type UpdateRecord } from './update'
+import type { UpdateRecord } from '@/config/replies'
+import { BUILT_IN_VERSION, fetchSwitches, installCheck, launchCheck, runningVersion, sameVersion } from './update'
 
 const LAUNCH = `${settings.mainApi}/api/v1/index/appTvrHotUpdate`
 const INSTALL = `${settings.apiBase}index/appTvrHotUpdate1`

@@ -2,6 +2,8 @@ import { api } from '@/config/api'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
+import type { UpdateRecord } from '@/config/replies'
+import { isRecord, num } from '@/utils/replyReaders'
 
 const log = createLogger('src/utils/update.ts')
 
@@ -10,22 +12,6 @@ export const BUILT_IN_VERSION = '1.42'
 
 // With the kit's installed version, the address of the last installed package names that package.
 const INSTALLED_URL_KEY = 'installed_package_url'
-
-/**
- * The update record: the `data` of both update endpoints. The digests (hex SHA-256 of each package) are ours;
- * a package without one is never installed.
- */
-export interface UpdateRecord {
-  all_version?: string | number
-  all_url?: string
-  all_sha256?: string
-  huawei_honour?: string
-  huawei_sha256?: string
-  sf_pt?: unknown
-  sp_show?: unknown
-  xm_show?: unknown
-  [field: string]: unknown
-}
 
 interface Package {
   url: string
@@ -38,21 +24,11 @@ export function runningVersion(): string {
   return kit.installer.installedVersion() || BUILT_IN_VERSION
 }
 
-function asNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return Number.NaN
-}
-
 /** Equality, not order: a number equals a text that reads as that number; two texts match letter for letter. */
 export function sameVersion(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b
-  if (typeof a === 'number' || typeof b === 'number') return asNumber(a) === asNumber(b)
+  if (typeof a === 'number' || typeof b === 'number') return num(a) === num(b)
   return false
-}
-
-function isRecord(value: unknown): value is UpdateRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Any announced version other than the stored one is wanted, an older one too, so the server can roll back. */
@@ -132,7 +108,7 @@ export async function launchCheck(): Promise<void> {
     log.warn('update request failed', err)
     return
   }
-  const record = isRecord(body) ? body.data : undefined
+  const record: unknown = isRecord(body) ? body.data : undefined
   if (!isRecord(record)) return
   storeSwitches(record)
   if (!announcesOtherVersion(record)) return
@@ -150,7 +126,8 @@ export interface InstallCheckHooks {
  * rejects when no reply came. A refused reply is not an update.
  */
 export async function installCheck(hooks: InstallCheckHooks): Promise<void> {
-  const record = await api.appsHotUpdate1<UpdateRecord>()
+  const { outcome, result: record, error } = await api.appsHotUpdate1.detailed()
+  if (outcome === 'failed') throw new Error('no reply to the install check', { cause: error })
   if (!isRecord(record) || !announcesOtherVersion(record)) return
   const first = packageOf(record, 'all_url', 'all_sha256')
   if (first && alreadyInstalled(first)) return
@@ -169,12 +146,7 @@ export interface SwitchesHooks {
 
 /** The guide's switches fetch: `sf_type`, `sp_show`, and on the app platform `hw_show`. Failures change nothing. */
 export async function fetchSwitches(hooks: SwitchesHooks = {}): Promise<void> {
-  let record: UpdateRecord | false
-  try {
-    record = await api.appsHotUpdate<UpdateRecord>()
-  } catch {
-    return
-  }
+  const record = await api.appsHotUpdate()
   if (!isRecord(record)) return
   storeSwitches(record)
   if (kit.storage.get('platform') !== 'app' || record.xm_show === undefined) return

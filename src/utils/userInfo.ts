@@ -18,7 +18,6 @@ export interface UserInfo {
   /** 1: live video and animation buttons are shown. */
   live_show?: number | string
   twoeight_show?: number | string
-  [field: string]: unknown
 }
 
 export function isUserInfo(value: unknown): value is UserInfo {

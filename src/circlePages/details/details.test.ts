@@ -248,6 +248,23 @@ describe('tab row', () => {
     expect(wrapper.find('[data-content="7"]').element.children).toHaveLength(0)
   })
 
+  it.each([
+    { what: 'no reply', arrange: () => fake.http.fail(url('football/detailLineup')), lineup: true },
+    { what: 'a refusal', arrange: () => fake.http.respond(url('football/detailLineup'), refusal), lineup: false },
+  ])('a line-up reload with $what keeps the line-up only when no reply came', async ({ arrange, lineup }) => {
+    answer()
+    await open()
+    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-player]').exists()).toBe(true)
+    arrange()
+    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await settle()
+    expect(requestsOf('football/detailLineup')).toHaveLength(3)
+    expect(wrapper.find('[data-player]').exists()).toBe(lineup)
+    expect(loadingShown()).toBe(false)
+  })
+
   it('shows the empty picture for a refused tab payload and the live child for empty lists', async () => {
     answer({ 'football/detailLineup': refusal, 'football/detailProcess': envelope({ tlive: [], incidents: [] }) })
     await open()

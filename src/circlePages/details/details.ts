@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
@@ -7,11 +8,12 @@ import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation
 import { staticUrl } from '@/static'
 import type { Plan } from '@/utils/planRecords'
 import { liveClickAction } from '@/circlePages/hotFoot/detailRules'
-import { listOf } from '@/circlePages/hotFoot/records'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
+import { isObjectOrList, isRecord, listOf } from '@/utils/replyReaders'
+import type { Detailed } from '@/config/request'
 import { timestampToTime } from '@/utils/matchTime'
 import { elementTop } from './measure'
-import { emptyMatch, type ClassicLiveProcess, type ClassicMatch, type TabPayload } from './records'
+import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from './records'
 import { TabType, WHITE_TITLE, hasContent, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
 import scoreHeader from './components/scoreHeader.vue'
 import liveVideo from './components/liveVideo.vue'
@@ -25,7 +27,6 @@ const log = createLogger('src/circlePages/details/details.ts')
 
 const TEAM_HONOURS_PAGE = '/subcontracting/teamHonors/teamHonors'
 const PLAYER_PAGE = '/circlePages/playerDetails/playerDetails'
-const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
 const MEASURE_RETRY_MS = 10
 const STUCK_FROM_PX = 100
 const BAR_PX = 44
@@ -43,10 +44,6 @@ function readReviewSwitch(): number {
   return 0
 }
 
-function isPayloadRecord(reply: unknown): reply is Record<string, unknown> {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-}
-
 export default defineComponent({
   components: { scoreHeader, liveVideo, lineupBoard, sharePopup, live, analysis },
 
@@ -60,10 +57,10 @@ export default defineComponent({
       typeLab: TabType.plans as number,
       recommendationData: [] as Plan[],
       firstBuy: 3 as NumText | boolean | null | undefined,
-      liveData: [] as TabPayload,
-      lineupData: [] as TabPayload,
-      analysisData: [] as TabPayload,
-      oddsData: [] as TabPayload,
+      liveData: [] as TabPayload<ClassicLiveProcess>,
+      lineupData: [] as TabPayload<ClassicLineup>,
+      analysisData: [] as TabPayload<ClassicAnalysis>,
+      oddsData: [] as TabPayload<ClassicOdds>,
       liveUrl: 0,
       showTitle: true,
       show: false,
@@ -126,62 +123,47 @@ export default defineComponent({
 
     async getMatchDetail(): Promise<void> {
       this.loadingFlag = true
-      try {
-        const reply = await api.getFootBallDetail({ match_id: this.match_id })
-        if (isPayloadRecord(reply)) this.matchData = withShownTabs(reply as ClassicMatch, this.hw)
-      } catch (err) {
-        log.warn('match detail not loaded', err)
-      } finally {
-        this.loadingFlag = false
-      }
+      const reply = await api.getFootBallDetail({ match_id: this.match_id })
+      if (isRecord(reply)) this.matchData = withShownTabs(reply, this.hw)
+      this.loadingFlag = false
     },
 
     async getRecommendationAll(): Promise<void> {
-      try {
-        const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
-        if (!isPayloadRecord(reply)) return
-        this.recommendationData = listOf<Plan>(reply.results)
-        this.firstBuy = reply.hasFirstBuy as NumText | boolean | null | undefined
-        this.select(this.recommendationData.length > 0 ? TabType.plans : TabType.live)
-      } catch (err) {
-        log.warn('plans not loaded', err)
-      } finally {
-        this.loadingFlag = false
-      }
+      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
+      this.loadingFlag = false
+      if (!isRecord(reply)) return
+      this.recommendationData = listOf(reply.results)
+      this.firstBuy = reply.hasFirstBuy
+      this.select(this.recommendationData.length > 0 ? TabType.plans : TabType.live)
     },
 
     async getAnalysisDetailAll(): Promise<void> {
-      const reply = await this.tabCall('analysis', () => api.getAnalysisDetail({ match_id: this.match_id }))
+      const reply = await this.tabCall(() => api.getAnalysisDetail.detailed({ match_id: this.match_id }))
       if (reply !== undefined) this.analysisData = reply
     },
 
     async getOddsDetailAll(): Promise<void> {
-      const reply = await this.tabCall('odds', () => api.getOddsDetail({ match_id: this.match_id }))
+      const reply = await this.tabCall(() => api.getOddsDetail.detailed({ match_id: this.match_id }))
       if (reply !== undefined) this.oddsData = reply
     },
 
     async getMtchesLineupDetailAll(): Promise<void> {
-      const reply = await this.tabCall('line-ups', () => api.getMtchesLineupDetail({ match_id: this.match_id }))
+      const reply = await this.tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: this.match_id }))
       if (reply !== undefined) this.lineupData = reply
     },
 
     async getLiveConfigDetailAll(): Promise<void> {
-      const reply = await this.tabCall('live process', () => api.getLiveConfigDetail({ match_id: this.match_id }))
+      const reply = await this.tabCall(() => api.getLiveConfigDetail.detailed({ match_id: this.match_id }))
       if (reply === undefined) return
-      this.liveData = isPayloadRecord(reply) ? reverseLists(reply as ClassicLiveProcess) : reply
+      this.liveData = isRecord(reply) ? reverseLists(reply) : reply
     },
 
-    /** One tab call: its payload (`false` for a refusal), or undefined after a failure; the loading flag ends either way. */
-    async tabCall(what: string, call: () => Promise<unknown>): Promise<TabPayload | undefined> {
-      try {
-        const reply = await call()
-        return reply === false || typeof reply === 'object' ? ((reply ?? {}) as TabPayload) : {}
-      } catch (err) {
-        log.warn(`${what} not loaded`, err)
-        return undefined
-      } finally {
-        this.loadingFlag = false
-      }
+    /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
+    async tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
+      const { outcome, result } = await call()
+      this.loadingFlag = false
+      if (outcome === 'failed') return undefined
+      return result === false || isObjectOrList(result) ? result : {}
     },
 
     select(type: number): void {
@@ -282,10 +264,10 @@ export default defineComponent({
     },
 
     toVipCard(): void {
-      this.tn(MEMBERSHIP_PAGE)
+      this.tn(PAGES.membership)
     },
 
-    tn(url: string): void {
+    tn(url: PageUrl): void {
       nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
     },
 

@@ -32,7 +32,6 @@ export interface ClassicMatch {
   away_half_score?: Maybe<NumText>
   signal_url?: Maybe<string>
   tabs?: Maybe<DetailTab[]>
-  [field: string]: unknown
 }
 
 /** The header before the first detail reply: every shown field empty, no ids, no stream, no tabs. */
@@ -77,6 +76,7 @@ export interface Incident {
 export interface ClassicLiveProcess {
   tlive?: Maybe<TextLine[]>
   incidents?: Maybe<Incident[]>
+  // Handed whole to the live child, whatever else it holds.
   [field: string]: unknown
 }
 
@@ -95,7 +95,6 @@ export interface LineupSides {
 export interface ClassicLineup {
   first?: Maybe<LineupSides>
   sub?: Maybe<LineupSides>
-  [field: string]: unknown
 }
 
 /** A played match of the analysis. */
@@ -116,8 +115,10 @@ export interface PlayedMatch {
 export interface ClassicAnalysis {
   history?: Maybe<PlayedMatch[]>
   recent?: Maybe<{ home?: Maybe<PlayedMatch[]>; away?: Maybe<PlayedMatch[]> }>
-  [field: string]: unknown
 }
 
-/** Any payload of the tab calls: a record, a list, or `false` for a refusal. */
-export type TabPayload = object | unknown[] | false
+/** The odds (`football/detailOdds`): kept as they came, read nowhere. */
+export type ClassicOdds = Record<string, unknown>
+
+/** A tab call's payload as the page keeps it: the record, an empty one, a list (an empty payload), or `false` for a refusal. */
+export type TabPayload<R extends object = object> = R | Record<string, never> | unknown[] | false

@@ -174,6 +174,20 @@ describe('loading', () => {
   })
 
   it.each([
+    { what: 'no reply', reply: null, kept: true },
+    { what: 'a refusal', reply: refusal(), kept: false },
+  ])('a live record reload with $what keeps the last record only when no reply came', async ({ reply, kept }) => {
+    await open()
+    const shown = vm().matchResult
+    expect(shown).toMatchObject({ text_live: LIVE.text_live })
+    if (reply) answer('hq/footballDetailLive', reply)
+    else fake.http.fail(`${settings.apiBase}hq/footballDetailLive`)
+    await tick(11_000)
+    expect(calls('hq/footballDetailLive')).toHaveLength(2)
+    expect(vm().matchResult).toEqual(kept ? shown : {})
+  })
+
+  it.each([
     ['a refusal', refusal()],
     ['a failure', null],
   ])('ends the loading of the line-up and injury tabs after %s', async (_name, reply) => {

@@ -1,14 +1,17 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
+import { isFirstBuy, type Plan } from '@/utils/planRecords'
+import { isFilledRecord, listOf } from '@/utils/replyReaders'
 import { parseUtc, timestampToDate } from '@/utils/matchTime'
 import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf } from './detailRules'
-import { isRecord, listOf, type FootDetail, type InjuryList, type Lineup, type LiveRecord, type PlanItem } from './records'
+import type { FootDetail, InjuryList, Lineup, LiveRecord } from './records'
 import detailHeader from './components/detailHeader.vue'
 import liveLayers from './components/liveLayers.vue'
 import liveTab from './components/liveTab.vue'
@@ -21,7 +24,6 @@ import { askOnce, asking } from '@/utils/askAgain'
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
 const TEAM_PAGE = '/subcontracting/teamPage/teamPage'
-const MEMBERSHIP_PAGE = '/subcontracting/valueMeals/valueMeals'
 const PLANS_TAB = '方案'
 const LINEUP_INDEX = 1
 const INJURY_INDEX = 2
@@ -70,7 +72,7 @@ export default defineComponent({
       footInjuryData: {} as InjuryList,
       squadAsk: asking(),
       injuryAsk: asking(),
-      fanganList: [] as PlanItem[],
+      fanganList: [] as Plan[],
       firstBuy: false,
       timeChuo: NaN,
       countdown: '',
@@ -104,7 +106,7 @@ export default defineComponent({
 
   onLoad(query: PageQuery) {
     const preview = decodeInfo(query.info)
-    if (preview) this.matchData = withShownKickoff(preview as FootDetail).record
+    if (preview) this.matchData = withShownKickoff<FootDetail>(preview).record
     void this.initLiveShow()
     this.match_id = queryValue(query.match_id)
     void this.inintFun()
@@ -132,16 +134,9 @@ export default defineComponent({
 
   methods: {
     async inintFun(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootDetail({ match_id: this.match_id })
-      } catch (err) {
-        log.warn('match detail not loaded', err)
-        return
-      }
-      // A refusal or an empty reply keeps the last good record on screen.
-      if (this.unloaded || !isRecord(reply)) return
-      const detail = reply as FootDetail
+      const detail = await api.huoqiuFootDetail({ match_id: this.match_id })
+      // A refusal, an empty reply or none keeps the last good record on screen.
+      if (this.unloaded || !isFilledRecord(detail)) return
       if (detail.status === 'Played' && this.updateTime) this.stopRefresh()
       const { record, kickoff } = withShownKickoff(detail)
       if (!Number.isNaN(kickoff)) this.timeChuo = kickoff
@@ -149,15 +144,10 @@ export default defineComponent({
     },
 
     async getMatchResult(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.huoqiuFootLive({ match_id: this.match_id })
-      } catch (err) {
-        log.warn('live record not loaded', err)
-        return
-      }
-      if (this.unloaded) return
-      const live = isRecord(reply) ? (reply as LiveRecord) : {}
+      const reply = await api.huoqiuFootLive.detailed({ match_id: this.match_id })
+      // Without a reply the last record stays; a refusal or an empty reply empties it.
+      if (this.unloaded || reply.outcome === 'failed') return
+      const live: LiveRecord = isFilledRecord(reply.result) ? reply.result : {}
       this.matchResult = live
       const a = live.team_statistic?.team_A
       const b = live.team_statistic?.team_B
@@ -166,17 +156,17 @@ export default defineComponent({
     },
 
     async getHuoqiuLineup(): Promise<void> {
-      const asked = await askOnce(this.squadAsk, () => api.huoqiuLineup({ match_id: this.match_id }))
+      const asked = await askOnce(this.squadAsk, () => api.huoqiuLineup.detailed({ match_id: this.match_id }))
       if (!asked || this.unloaded) return
-      if ('error' in asked) log.warn('line-ups not loaded', asked.error)
-      else if (isRecord(asked.reply)) this.squadData = asked.reply as Lineup
+      if (asked.outcome === 'failed') log.warn('line-ups not loaded', asked.error)
+      else if (isFilledRecord(asked.result)) this.squadData = asked.result
     },
 
     async getfootInjury(): Promise<void> {
-      const asked = await askOnce(this.injuryAsk, () => api.footInjury({ match_id: this.match_id }))
+      const asked = await askOnce(this.injuryAsk, () => api.footInjury.detailed({ match_id: this.match_id }))
       if (!asked || this.unloaded) return
-      if ('error' in asked) log.warn('injuries not loaded', asked.error)
-      else if (isRecord(asked.reply)) this.footInjuryData = asked.reply as InjuryList
+      if (asked.outcome === 'failed') log.warn('injuries not loaded', asked.error)
+      else if (isFilledRecord(asked.result)) this.footInjuryData = asked.result
     },
 
     /** A tab whose load ended without a reply is asked again at its next tap. */
@@ -189,29 +179,19 @@ export default defineComponent({
     },
 
     async getFangan(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
-      } catch (err) {
-        log.warn('plans not loaded', err)
-        return
-      }
-      if (this.unloaded || !isRecord(reply)) return
-      this.fanganList = listOf<PlanItem>(reply.results)
-      this.firstBuy = reply.hasFirstBuy === 1 || reply.hasFirstBuy === '1' || reply.hasFirstBuy === true
+      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
+      if (this.unloaded || !isFilledRecord(reply)) return
+      this.fanganList = listOf(reply.results)
+      this.firstBuy = isFirstBuy(reply.hasFirstBuy)
       if (this.fanganList.length === 0) return
       if (!this.tabs.includes(PLANS_TAB)) this.tabs.push(PLANS_TAB)
       this.tabIndex = PLANS_INDEX
     },
 
     async initLiveShow(): Promise<void> {
-      try {
-        const reply = await api.userInfoDetail({})
-        const user = isRecord(reply) ? reply.user : undefined
-        if (isRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
-      } catch (err) {
-        log.warn('user record not loaded', err)
-      }
+      const reply = await api.userInfoDetail({})
+      const user = isFilledRecord(reply) ? reply.user : undefined
+      if (isFilledRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
     },
 
     initReload(): void {
@@ -280,7 +260,7 @@ export default defineComponent({
     },
 
     toMenber(): void {
-      nav.navigateTo({ url: MEMBERSHIP_PAGE }).catch((err: unknown) => log.warn('membership page did not open', err))
+      nav.navigateTo({ url: PAGES.membership }).catch((err: unknown) => log.warn('membership page did not open', err))
     },
 
     matchTabClick(index: number): void {

@@ -21,7 +21,6 @@ export interface FootDetail {
   nami_id?: Maybe<NumText>
   nami_animation_live?: Maybe<string>
   signal_url?: Maybe<string>
-  [field: string]: unknown
 }
 
 export interface TeamStats {
@@ -84,6 +83,14 @@ export interface LiveRecord {
 export interface PlayerEvent {
   type: string
   minute: NumText
+  /** The server's picture of the event (read by the line-up page). */
+  event_pic?: Maybe<string>
+}
+
+/** A label and its value. */
+export interface StatEntry {
+  type?: Maybe<string>
+  data?: Maybe<NumText>
 }
 
 export interface LineupPlayer {
@@ -93,10 +100,15 @@ export interface LineupPlayer {
   person?: Maybe<string>
   rate?: Maybe<NumText>
   events?: Maybe<PlayerEvent[]>
+  // The rest is read by the line-up page only.
+  statistics?: Maybe<{ keys?: Maybe<StatEntry[]>; details?: Maybe<Array<{ data?: Maybe<StatEntry[]> }>> }>
+  starting_lineup?: Maybe<NumText>
+  starting_lineup_win_rate?: Maybe<NumText>
 }
 
 export interface LineupSide {
   team_name?: Maybe<string>
+  team_logo?: Maybe<string>
   team_market_value?: Maybe<NumText>
   team_age?: Maybe<NumText>
   team_height?: Maybe<NumText>
@@ -107,14 +119,15 @@ export interface LineupSide {
   sub?: Maybe<LineupPlayer[]>
 }
 
-/** The line-ups (`hq/footballDetailSquad`). */
-export interface Lineup {
-  persons?: Maybe<{ team_A?: Maybe<LineupSide>; team_B?: Maybe<LineupSide> }>
-}
-
 export interface InjuryEntry {
   name: string
   reason: string
+}
+
+/** The line-ups (`hq/footballDetailSquad`); `sideline` is read by the line-up page only. */
+export interface Lineup {
+  persons?: Maybe<{ team_A?: Maybe<LineupSide>; team_B?: Maybe<LineupSide> }>
+  sideline?: Maybe<{ team_A?: Maybe<InjuryEntry[]>; team_B?: Maybe<InjuryEntry[]> }>
 }
 
 /** The injuries (`hq/footballDetailInjury`). */
@@ -123,18 +136,3 @@ export interface InjuryList {
   injury?: Maybe<{ team_A?: Maybe<InjuryEntry[]>; team_B?: Maybe<InjuryEntry[]> }>
 }
 
-/** A plan as the plans tab hands it to its card; the card reads the rest. */
-export interface PlanItem {
-  id: NumText
-  [field: string]: unknown
-}
-
-/** A reply that is a record: an object with at least one field. */
-export function isRecord(reply: unknown): reply is Record<string, unknown> {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && Object.keys(reply).length > 0
-}
-
-/** A list field; anything else is the empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}

@@ -49,14 +49,8 @@ export default defineComponent({
         log.warn('opened without a match')
         return
       }
-      let reply: unknown
-      try {
-        reply = await api.huoqiuLineup({ match_id: this.match_id })
-      } catch (err) {
-        log.warn('line-ups not loaded', err)
-        return
-      }
-      // A refusal (false) has been shown by the client already.
+      const reply = await api.huoqiuLineup({ match_id: this.match_id })
+      // A refusal has been shown by the client already; without a reply there is nothing to show.
       if (this.unloaded || reply === false) return
       this.lineupData = lineupOf(reply)
     },

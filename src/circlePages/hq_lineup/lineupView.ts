@@ -1,8 +1,8 @@
 // What the line-up page shows of its records. Pure functions.
 import { text } from '@/utils/matchRecords'
 import { pictureAddress } from '@/utils/pageValues'
-import { isRecord, listOf } from '../hotFoot/records'
-import type { EventMark, LineupData, PanelPlayer, SquadPlayer } from './records'
+import { recordsOf } from '@/utils/replyReaders'
+import type { LineupData, PanelPlayer, SquadPlayer } from './records'
 
 export const EMPTY_VALUE = '--'
 
@@ -37,9 +37,7 @@ export interface EventView {
 }
 
 export function eventViews(player: Pick<SquadPlayer, 'events'>): EventView[] {
-  return listOf<unknown>(player.events)
-    .filter(isRecord)
-    .map((e: EventMark) => ({ pic: pictureAddress(e.event_pic), code: text(e.type), minute: text(e.minute) }))
+  return recordsOf(player.events).map((e) => ({ pic: pictureAddress(e.event_pic), code: text(e.type), minute: text(e.minute) }))
 }
 
 /** The panel's line under the name: the shirt number, "号 " and the position. */

@@ -1,6 +1,7 @@
 // Records of the line-up page: the live-detail page's line-up, with the fields only this page reads.
 import type { NumText } from '@/utils/matchRecords'
-import { isRecord, listOf, type InjuryEntry, type LineupPlayer, type LineupSide } from '../hotFoot/records'
+import { isRecord, recordOf, recordsOf } from '@/utils/replyReaders'
+import type { InjuryEntry, Lineup, LineupPlayer, LineupSide, StatEntry } from '../hotFoot/records'
 
 type Maybe<T> = T | null | undefined
 
@@ -11,11 +12,7 @@ export interface EventMark {
   event_pic?: Maybe<string>
 }
 
-/** A label and its value. */
-export interface StatEntry {
-  type?: Maybe<string>
-  data?: Maybe<NumText>
-}
+export type { StatEntry }
 
 export interface Statistics {
   keys: StatEntry[]
@@ -24,13 +21,9 @@ export interface Statistics {
 
 export interface SquadPlayer extends Omit<LineupPlayer, 'events'> {
   events?: Maybe<EventMark[]>
-  statistics?: Maybe<{ keys?: Maybe<StatEntry[]>; details?: Maybe<Array<{ data?: Maybe<StatEntry[]> }>> }>
-  starting_lineup?: Maybe<NumText>
-  starting_lineup_win_rate?: Maybe<NumText>
 }
 
 export interface SquadSide extends Omit<LineupSide, 'lineups' | 'sub'> {
-  team_logo?: Maybe<string>
   lineups: SquadPlayer[]
   sub: SquadPlayer[]
 }
@@ -56,35 +49,30 @@ export function emptyPlayer(): PanelPlayer {
   return { statistics: { keys: [], details: [] } }
 }
 
-/** The records of a list field; other entries are dropped. */
-function recordsOf<T>(value: unknown): T[] {
-  return listOf<unknown>(value).filter(isRecord) as T[]
-}
-
-function sideOf(value: unknown): SquadSide {
+function sideOf(value: Maybe<LineupSide>): SquadSide {
   if (!isRecord(value)) return emptySide()
-  return { ...(value as Omit<SquadSide, 'lineups' | 'sub'>), lineups: recordsOf<SquadPlayer>(value.lineups), sub: recordsOf<SquadPlayer>(value.sub) }
+  return { ...value, lineups: recordsOf(value.lineups), sub: recordsOf(value.sub) }
 }
 
 /** A reply in the page's shape; what it lacks stays empty. */
-export function lineupOf(reply: unknown): LineupData {
-  const root = isRecord(reply) ? reply : {}
-  const persons = isRecord(root.persons) ? root.persons : {}
-  const sideline = isRecord(root.sideline) ? root.sideline : {}
+export function lineupOf(reply: Lineup | false): LineupData {
+  const root = recordOf(reply)
+  const persons = recordOf(root.persons)
+  const sideline = recordOf(root.sideline)
   return {
     persons: { team_A: sideOf(persons.team_A), team_B: sideOf(persons.team_B) },
-    sideline: { team_A: recordsOf<InjuryEntry>(sideline.team_A), team_B: recordsOf<InjuryEntry>(sideline.team_B) },
+    sideline: { team_A: recordsOf(sideline.team_A), team_B: recordsOf(sideline.team_B) },
   }
 }
 
 /** The tapped player for the panel. */
 export function panelPlayer(player: SquadPlayer): PanelPlayer {
-  const stats = isRecord(player.statistics) ? player.statistics : {}
+  const stats = recordOf(player.statistics)
   return {
     ...player,
     statistics: {
-      keys: recordsOf<StatEntry>(stats.keys),
-      details: recordsOf<Record<string, unknown>>(stats.details).map((group) => ({ data: recordsOf<StatEntry>(group.data) })),
+      keys: recordsOf(stats.keys),
+      details: recordsOf(stats.details).map((group) => ({ data: recordsOf(group.data) })),
     },
   }
 }

@@ -1,11 +1,13 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
 import type { Detailed } from '@/config/request'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { num, pageUrl, type NumText } from '@/utils/matchRecords'
+import { isRecord } from '@/utils/replyReaders'
 
 const log = createLogger('src/components/aimodeInfoList/aimodeInfoList.ts')
 
@@ -16,7 +18,6 @@ export interface PickRecord {
   if_browse?: unknown
   /** 1 a football pick; anything else a basketball one. */
   if_bask?: unknown
-  [field: string]: unknown
 }
 
 export type ModelMember = 'size' | 'good' | 'bad' | 'score'
@@ -42,7 +43,6 @@ export const MODEL_KINDS: readonly ModelKind[] = [
 ]
 
 export const PICK_DETAIL_PAGE = '/pages/ai/aiModelInfo'
-export const SIGN_IN_PAGE = '/pages/login/login'
 export const AI_CARD_SHOP = '/subcontracting/aiVIPcard/aiVIPcard'
 export const NO_RIGHT_TEXT = '请解锁，开通会员'
 /** From the toast to the card shop. */
@@ -54,10 +54,6 @@ const NOBODY_SIGNED_IN = 3
 export interface ModelRow {
   kind: ModelKind
   pick: PickRecord
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function isOpen(pick: PickRecord): boolean {
@@ -77,20 +73,20 @@ export function modelRows(record: ModelRecord | false): ModelRow[] {
   })
 }
 
-export function pickDetailUrl(kind: number, pick: PickRecord): string {
+export function pickDetailUrl(kind: number, pick: PickRecord): PageUrl {
   return pageUrl(PICK_DETAIL_PAGE, [['type', kind], ['id', pick.id], ['infoType', isFootballPick(pick) ? 1 : 2]])
 }
 
-export function cardShopUrl(card: number): string {
+export function cardShopUrl(card: number): PageUrl {
   return pageUrl(AI_CARD_SHOP, [['type', card]])
 }
 
 /**
  * What an unlock reply leads to. A lapsed sign-in (code 302) leads nowhere more: the HTTP client has opened
- * the sign-in page already. Anything but 1 and 3 means no right to the pick.
+ * the sign-in page already; nor does an unlock that got no reply. Anything but 1 and 3 means no right to the pick.
  */
-export function unlockStep(reply: Detailed<unknown>): 'open' | 'sign-in' | 'shop' | 'none' {
-  if (reply.outcome === 'not-signed-in') return 'none'
+export function unlockStep(reply: Detailed<NumText>): 'open' | 'sign-in' | 'shop' | 'none' {
+  if (reply.outcome === 'not-signed-in' || reply.outcome === 'failed') return 'none'
   if (reply.outcome === 'ok' && num(reply.result) === UNLOCKED) return 'open'
   if (reply.outcome === 'ok' && num(reply.result) === NOBODY_SIGNED_IN) return 'sign-in'
   return 'shop'
@@ -132,15 +128,10 @@ export default defineComponent({
     staticUrl,
 
     async initFun(): Promise<void> {
-      let reply: Detailed<unknown>
-      try {
-        reply = await api.aiInfoModel.detailed({ match_id: this.mid })
-      } catch (err) {
-        log.warn('AI models not loaded', err)
-        return
-      }
-      if (this.dropped) return
-      this.randerObj = reply.outcome === 'ok' && isRecord(reply.result) ? (reply.result as ModelRecord) : false
+      const reply = await api.aiInfoModel.detailed({ match_id: this.mid })
+      // Without a reply the list stays blank, with no empty state.
+      if (this.dropped || reply.outcome === 'failed') return
+      this.randerObj = reply.outcome === 'ok' && isRecord(reply.result) ? reply.result : false
       this.loading = false
     },
 
@@ -154,15 +145,8 @@ export default defineComponent({
       const done = () => {
         this.unlocking = this.unlocking.filter((k) => k !== kind)
       }
-      let reply: Detailed<unknown>
-      try {
-        const unlock = isFootballPick(pick) ? api.unLoakaiMode : api.unBaskLoakaiMode
-        reply = await unlock.detailed({ id: pick.id, type: kind })
-      } catch (err) {
-        log.warn('unlock failed', err)
-        done()
-        return
-      }
+      const unlock = isFootballPick(pick) ? api.unLoakaiMode : api.unBaskLoakaiMode
+      const reply = await unlock.detailed({ id: pick.id, type: kind })
       if (this.dropped) return
       switch (unlockStep(reply)) {
         case 'open':
@@ -172,7 +156,7 @@ export default defineComponent({
           return
         case 'sign-in':
           done()
-          this.open(SIGN_IN_PAGE)
+          this.open(PAGES.signIn)
           return
         case 'none':
           done()
@@ -190,7 +174,7 @@ export default defineComponent({
       }
     },
 
-    open(url: string): void {
+    open(url: PageUrl): void {
       nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
     },
   },

@@ -4,8 +4,10 @@ import { KitError } from '@/platform/errors'
 import { HttpTransportError } from '@/platform/http/types'
 import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
+import type { FootDetail } from '@/circlePages/hotFoot/records'
 import { askOnce, asking } from '@/utils/askAgain'
-import { text, type MatchRow } from '@/utils/matchRecords'
+import { text } from '@/utils/matchRecords'
+import { isRecord } from '@/utils/replyReaders'
 import {
   filteredRows, listTeam, newChips, prepareHistoryData, showTeamOf, standingsView, toggleChip,
   type Chip, type GoalForm, type HistoryRow, type ListKind, type ListTeam, type MatchHistoryData, type Standings,
@@ -45,7 +47,7 @@ export default defineComponent({
       footData: null as MatchHistoryData | null,
       /** The match-data call failed or was refused: the tab stops waiting for it. */
       footDataFailed: false,
-      matchData: null as MatchRow | null,
+      matchData: null as FootDetail | null,
       detailAsk: asking(),
       dataAsk: asking(),
       num: [...MINUTE_MARKS],
@@ -94,30 +96,29 @@ export default defineComponent({
   methods: {
     staticUrl,
     async getHuoqiuFootDetail(match_id: unknown): Promise<void> {
-      const asked = await askOnce(this.detailAsk, () => api.huoqiuFootDetail<MatchRow>({ match_id }))
+      const asked = await askOnce(this.detailAsk, () => api.huoqiuFootDetail.detailed({ match_id }))
       if (!asked) return
       this.loading = false
-      if ('error' in asked) {
+      if (asked.outcome === 'failed') {
         log.warn(`detail of ${text(match_id)} failed`, asked.error)
         return
       }
-      const reply = asked.reply
-      if (!reply || typeof reply !== 'object') return
-      this.matchData = reply
+      if (!isRecord(asked.result)) return
+      this.matchData = asked.result
       // The competition the "同赛事" chips compare with may arrive after the lists.
       for (const kind of ['versus', 'home', 'away'] as const) this.rebuild(kind)
     },
     async getHuoqiuFootmatchData(match_id: unknown): Promise<void> {
       if (this.dataAsk.busy) return
       this.footDataFailed = false
-      const asked = await askOnce(this.dataAsk, () => api.huoqiuFootmatchData({ match_id }))
+      const asked = await askOnce(this.dataAsk, () => api.huoqiuFootmatchData.detailed({ match_id }))
       if (!asked) return
-      if ('error' in asked) {
+      if (asked.outcome === 'failed') {
         log.error(`match data of ${text(match_id)} failed: ${errorCode(asked.error)}`)
         this.footDataFailed = true
         return
       }
-      const data = prepareHistoryData(asked.reply)
+      const data = prepareHistoryData(asked.result)
       if (!data) {
         this.footDataFailed = true
         return

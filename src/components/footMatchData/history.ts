@@ -1,5 +1,6 @@
 // The match-data record of a football match and the rules its lists are shown by.
 import { sameMatchId, text, type NumText } from '@/utils/matchRecords'
+import { isRecord, recordOf, recordsOf } from '@/utils/replyReaders'
 import { startPlayText } from '@/utils/matchTime'
 
 type Maybe<T> = T | null | undefined
@@ -20,7 +21,6 @@ export interface HistoryRow {
   /** Coming matches: "Fixture", "Playing", "Suspended" or "Played". */
   status?: Maybe<string>
   diff_days?: Maybe<NumText>
-  [field: string]: unknown
 }
 
 export interface GoalCell {
@@ -76,7 +76,7 @@ interface FixtureSide {
   fixture_data: HistoryRow[]
 }
 
-/** The match data of `hq/footballDetailData`, prepared: every list present, every date in the phone's zone. */
+/** The match data, prepared: every list present, every date in the phone's zone. */
 export interface MatchHistoryData {
   team_A_name?: Maybe<string>
   team_B_name?: Maybe<string>
@@ -87,21 +87,17 @@ export interface MatchHistoryData {
   history_versus: { team_A: { name?: Maybe<string>; history_data: HistoryRow[]; history_same_data: HistoryRow[] } }
   recent_match: { team_A: RecentSide; team_B: RecentSide }
   fixture_match: { team_A: FixtureSide; team_B: FixtureSide }
-  [field: string]: unknown
 }
 
-type Loose = Record<string, unknown>
+/** T as the server may send it: any block or list missing or null. */
+type Sent<T> = { [K in keyof T]?: Maybe<T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Sent<T[K]> : T[K]> }
 
-function record(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {}
-}
+/** The match data of `hq/footballDetailData` as sent. */
+export type MatchHistoryReply = Sent<MatchHistoryData>
 
 /** A list of rows, each with its kick-off replaced by the kick-off date in the phone's zone. */
 function rows(value: unknown): HistoryRow[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((row): row is Loose => typeof row === 'object' && row !== null)
-    .map((row) => ({ ...row, start_play: startPlayText(row.start_play, 'date') }))
+  return recordsOf(value).map((row) => ({ ...row, start_play: startPlayText(row.start_play, 'date') }))
 }
 
 /**
@@ -109,23 +105,22 @@ function rows(value: unknown): HistoryRow[] {
  * the same dates, so a match shows one date in every list; a missing block becomes an empty one.
  */
 export function prepareHistoryData(reply: unknown): MatchHistoryData | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null
-  const data = reply as Loose
-  const versus = record(record(data.history_versus).team_A)
-  const recent = record(data.recent_match)
-  const fixture = record(data.fixture_match)
+  if (!isRecord(reply)) return null
+  const versus = recordOf(recordOf(reply.history_versus).team_A)
+  const recent = recordOf(reply.recent_match)
+  const fixture = recordOf(reply.fixture_match)
   const recentSide = (side: unknown): RecentSide => {
-    const s = record(side)
+    const s = recordOf(side)
     return { ...s, recent_data: rows(s.recent_data) }
   }
   const fixtureSide = (side: unknown): FixtureSide => {
-    const s = record(side)
+    const s = recordOf(side)
     return { ...s, fixture_data: rows(s.fixture_data) }
   }
   return {
-    ...data,
-    goal_distribution: record(data.goal_distribution),
-    team_ranking: (data.team_ranking ?? null) as Maybe<Standings>,
+    ...reply,
+    goal_distribution: recordOf(reply.goal_distribution),
+    team_ranking: isRecord(reply.team_ranking) ? reply.team_ranking : null,
     history_versus: { team_A: { ...versus, history_data: rows(versus.history_data), history_same_data: rows(versus.history_same_data) } },
     recent_match: { team_A: recentSide(recent.team_A), team_B: recentSide(recent.team_B) },
     fixture_match: { team_A: fixtureSide(fixture.team_A), team_B: fixtureSide(fixture.team_B) },

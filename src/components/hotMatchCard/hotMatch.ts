@@ -1,10 +1,9 @@
 // The hot-match record, the list that brings it and the rule by which a tapped card opens its match.
 import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { openPage } from '@/components/zuqiubf/matchRow'
 import { num, pageUrl, type NumText } from '@/utils/matchRecords'
-
-const log = createLogger('src/components/hotMatchCard/hotMatch.ts')
+import { recordOf, recordsOf } from '@/utils/replyReaders'
 
 type Maybe<T> = T | null | undefined
 
@@ -24,21 +23,13 @@ export interface HotMatch {
   away_team_name?: Maybe<string>
   away_team_logo?: Maybe<string>
   recommend_count?: Maybe<NumText>
-  [field: string]: unknown
 }
 
 const FOOTBALL = 1
 const CLASSIC = 1
 
-const PAGES = {
-  footballClassic: '/circlePages/details',
-  footballLive: '/circlePages/hotFoot/hotFoot',
-  basketballClassic: '/circlePages/b_details',
-  basketballLive: '/circlePages/hotBask/hotBask',
-} as const
-
 /** The detail page of a hot match with its query; the classic basketball page takes the id as `api_id`. */
-export function hotMatchUrl(match_id: unknown, count: unknown, type: unknown, sf_pt: unknown): string {
+export function hotMatchUrl(match_id: unknown, count: unknown, type: unknown, sf_pt: unknown): PageUrl {
   const classic = num(sf_pt) === CLASSIC
   if (num(type) === FOOTBALL) {
     return pageUrl(classic ? PAGES.footballClassic : PAGES.footballLive, [['match_id', match_id], ['num', count], ['type', type]])
@@ -53,19 +44,7 @@ export function toMore(match_id: unknown, count: unknown, type: unknown, sf_pt: 
   openPage(hotMatchUrl(match_id, count, type, sf_pt))
 }
 
-function isRecord(value: unknown): value is HotMatch {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The hot matches in the server's order; empty on a refusal, a reply without a `data` list or a failed request. */
 export async function loadHotMatches(): Promise<HotMatch[]> {
-  let reply: unknown
-  try {
-    reply = await api.hotMatchData({})
-  } catch (err) {
-    log.warn('hot matches did not load', err)
-    return []
-  }
-  const list = isRecord(reply) ? reply.data : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsOf(recordOf(await api.hotMatchData({})).data)
 }

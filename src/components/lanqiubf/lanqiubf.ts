@@ -1,5 +1,6 @@
 import { computed, defineComponent, type PropType } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { detailPageUrl, isPlaying, markLeadingSide, num, MatchState, stateText, text, type MatchRow, type MatchTeam } from '@/utils/matchRecords'
 import { timestampToTime } from '@/utils/matchTime'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from '../zuqiubf/matchRow'
@@ -76,7 +77,7 @@ export default defineComponent({
     function onBDetail(match_id: unknown, count: unknown, p_url: unknown, roomid: unknown): void {
       const row = item.value
       if (!row) return
-      openPage(detailPageUrl('/circlePages/hotBask/hotBask', { match_id, num: count, p_url, roomid }, row))
+      openPage(detailPageUrl(PAGES.basketballLive, { match_id, num: count, p_url, roomid }, row))
     }
 
     function onRowTap(): void {

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import type { PageUrl } from '@/config/pages'
 import { nav } from '@/platform/navigation'
 import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
@@ -24,7 +25,7 @@ export function hasPrice(value: unknown): boolean {
   return text(value).trim() !== ''
 }
 
-export function planDetailUrl(plan: Plan): string {
+export function planDetailUrl(plan: Plan): PageUrl {
   return detailUrlOf(plan.id)
 }
 
@@ -66,7 +67,7 @@ export default defineComponent({
     timestampToTime(seconds: unknown): string {
       return timestampToTime(text(seconds), 'monthDay')
     },
-    tn(url: string): void {
+    tn(url: PageUrl): void {
       nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
     },
     toDetail(): void {

@@ -1,6 +1,7 @@
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import { getCamelChars, loadCamelChars } from '@/utils/camelChars'
+import { recordOf } from '@/utils/replyReaders'
 import type { Competition, CompetitionFilter, NumText } from '@/utils/matchRecords'
 import type { Sport } from './matchFeed'
 import type { SubTabFields } from './subTabs'
@@ -51,8 +52,7 @@ const SELECTION = ['selects', 'selectsBask'] as const
 const TAB_TYPE = ['tabType', 'tabTypeBask'] as const
 
 export function isFilterReply(reply: unknown): reply is CompetitionFilter {
-  if (typeof reply !== 'object' || reply === null) return false
-  const { all, main, jc } = reply as Partial<Record<keyof CompetitionFilter, unknown>>
+  const { all, main, jc } = recordOf(reply)
   return Array.isArray(all) && Array.isArray(main) && Array.isArray(jc)
 }
 
@@ -138,14 +138,9 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
     const ticket = ++latest[sport]
     const shown = ++latestShown
     const body = { tab: state[TAB_TYPE[sport]], date: state.day }
-    let reply: unknown
-    try {
-      ;[reply] = await Promise.all([(sport === 0 ? api.huoqiuScreen : api.huoqiuBaskScreen)(body), camelChars()])
-    } catch (err) {
-      log.warn('league filter load failed', err)
-      return false
-    }
-    if (ticket !== latest[sport]) return false
+    const [{ outcome, result: reply }] = await Promise.all([(sport === 0 ? api.huoqiuScreen : api.huoqiuBaskScreen).detailed(body), camelChars()])
+    // Without a reply the filter stays as it was.
+    if (outcome === 'failed' || ticket !== latest[sport]) return false
     if (!isFilterReply(reply)) {
       replies[sport] = null
       if (shown === latestShown) state.hqScreen = false

@@ -1,12 +1,11 @@
 import { markRaw } from 'vue'
 import { api } from '@/config/api'
-import { createLogger } from '@/platform/log'
+import type { MatchList } from '@/config/replies'
 import type { MatchRow } from '@/utils/matchRecords'
 import { createPagedList, type ListFields, type PagedList } from '@/utils/pagedList'
+import { recordOf } from '@/utils/replyReaders'
 
 export { LOADING, NO_MORE, listFieldsOf, type ListFields, type PageOutcome } from '@/utils/pagedList'
-
-const log = createLogger('src/components/scoreShared/matchFeed.ts')
 
 /** 0 football, 1 basketball */
 export type Sport = 0 | 1
@@ -16,32 +15,23 @@ export const PAGE_LENGTH = 20
 export const NEXT_PAGE_DELAY_MS = 300
 export const REFRESH_REARM_MS = 1000
 
-/**
- * One page of a sport's list through `call`; null when the request failed or `rowsOf` finds no list in the
- * reply.
- */
-export async function fetchRows(
-  call: (body: { page: number }) => Promise<unknown>,
-  sport: Sport,
+/** One page of a list through `call`; null when no reply came or `rowsOf` finds no list in it. */
+export async function fetchRows<Reply, Row>(
+  call: (body: { page: number }) => Promise<Reply | false>,
   body: { page: number },
-  rowsOf: (reply: unknown) => unknown[] | null,
-): Promise<unknown[] | null> {
-  try {
-    return rowsOf(await call(body))
-  } catch (err) {
-    log.warn(`page ${body.page} of the ${sport === 0 ? 'football' : 'basketball'} list failed`, err)
-    return null
-  }
+  rowsOf: (reply: Reply | false) => Row[] | null,
+): Promise<Row[] | null> {
+  return rowsOf(await call(body))
 }
 
-function matchesOf(reply: unknown): unknown[] | null {
-  const matches = (reply as { matches?: unknown } | null)?.matches
+function matchesOf(reply: MatchList | false): MatchRow[] | null {
+  const { matches } = recordOf(reply)
   return Array.isArray(matches) ? matches : null
 }
 
-/** One page of a sport's `hq/` list; null when the request failed or the reply has no `matches` list. */
+/** One page of a sport's `hq/` list; null when no reply came or it has no `matches` list. */
 export function fetchMatches(sport: Sport, body: { page: number }): Promise<MatchRow[] | null> {
-  return fetchRows(sport === 0 ? api.huoqiuData : api.huoqiuBask, sport, body, matchesOf) as Promise<MatchRow[] | null>
+  return fetchRows(sport === 0 ? api.huoqiuData : api.huoqiuBask, body, matchesOf)
 }
 
 export type MatchFeed<Req extends { page: number }> = PagedList<Req>

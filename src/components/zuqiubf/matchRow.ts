@@ -1,5 +1,6 @@
 // What the football and basketball rows share: taking the record, reloading it by id, opening pages.
 import { nextTick, onMounted, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import type { PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { aiYuceUrl, isAbove0, isMatchRecordFor, text, type MatchRow } from '@/utils/matchRecords'
@@ -21,7 +22,7 @@ export function hasLiveStream(row: MatchRow): boolean {
   return typeof row.playUrl === 'string' && row.playUrl !== ''
 }
 
-export function openPage(url: string): void {
+export function openPage(url: PageUrl): void {
   nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
 }
 
@@ -43,7 +44,7 @@ export interface MatchRowState {
  */
 export function useMatchRow(
   ritem: () => MatchRow,
-  load: (id: string) => Promise<unknown>,
+  load: (id: string) => Promise<MatchRow | false>,
   prepare: (reply: MatchRow) => void = () => {},
 ): MatchRowState {
   const item = shallowRef<MatchRow | null>(null)
@@ -60,13 +61,7 @@ export function useMatchRow(
     if (!current) return
     const id = current.match_id
     const ticket = ++latest
-    let reply: unknown
-    try {
-      reply = await load(encodeURIComponent(text(id)))
-    } catch (err) {
-      log.warn(`reload of ${text(id)} failed`, err)
-      return
-    }
+    const reply = await load(encodeURIComponent(text(id)))
     // An older reload that answers late must not undo a newer one.
     if (ticket !== latest || !isMatchRecordFor(reply, id)) return
     prepare(reply)

@@ -1,21 +1,19 @@
 import { computed, defineComponent, type PropType } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
-import { createLogger } from '@/platform/log'
 import { staticUrl } from '@/static'
 import {
   detailPageUrl, isAbove0, isPlaying, num, scoreState, stateText, text,
   type MatchEvent, type MatchRow, type MatchTeam, type ScoreState,
 } from '@/utils/matchRecords'
 import { timestampToTime } from '@/utils/matchTime'
+import { listOf } from '@/utils/replyReaders'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from './matchRow'
 import bifenImgIcon from './bifenImgIcon.vue'
 import liveBadge from './liveBadge.vue'
 import { storedUserId } from '@/utils/userInfo'
 
-const log = createLogger('src/components/zuqiubf/zuqiubf.ts')
-
-const SIGN_IN_PAGE = '/pages/login/login'
 const FOLLOWED = '关注成功，比赛动态将第一时间通知您'
 const UNFOLLOWED = '取消成功'
 
@@ -70,8 +68,8 @@ export interface EventLines {
   away: MatchEvent[]
 }
 
-export function eventLines(incidents: unknown): EventLines {
-  const list = Array.isArray(incidents) ? (incidents as MatchEvent[]) : []
+export function eventLines(incidents: MatchRow['incidents']): EventLines {
+  const list = listOf(incidents)
   return {
     home: list.filter((e) => num(e.position) === 1),
     away: list.filter((e) => num(e.position) === 2),
@@ -106,21 +104,15 @@ export default defineComponent({
     async function tapGz(row: MatchRow): Promise<void> {
       if (following) return
       if (storedUserId() === null) {
-        openPage(SIGN_IN_PAGE)
+        openPage(PAGES.signIn)
         return
       }
       const next = num(row.if_follow) === 1 ? 2 : 1
       following = true
-      try {
-        const reply = await api.fMatch.detailed({ match_id: row.match_id })
-        // A refusal has been shown by the client, a lapsed sign-in has opened the sign-in page.
-        if (reply.outcome !== 'ok') return
-      } catch (err) {
-        log.warn(`follow of ${text(row.match_id)} failed`, err)
-        return
-      } finally {
-        following = false
-      }
+      const { outcome } = await api.fMatch.detailed({ match_id: row.match_id })
+      following = false
+      // A refusal has been shown by the client, a lapsed sign-in has opened the sign-in page; no reply changes nothing.
+      if (outcome !== 'ok') return
       row.if_follow = next
       changed()
       kit.ui.showToast({ title: next === 1 ? FOLLOWED : UNFOLLOWED, icon: 'none' })
@@ -129,7 +121,7 @@ export default defineComponent({
     function onDetail(match_id: unknown, count: unknown, p_url: unknown, roomid: unknown): void {
       const row = item.value
       if (!row) return
-      openPage(detailPageUrl('/circlePages/hotFoot/hotFoot', { match_id, num: count, p_url, roomid }, row))
+      openPage(detailPageUrl(PAGES.footballLive, { match_id, num: count, p_url, roomid }, row))
     }
 
     function onRowTap(): void {

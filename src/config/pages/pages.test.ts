@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { appConfig, findRoute, isTabRoute, routes, type PageStyle, type RouteEntry } from '.'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { pageUrl } from '@/utils/matchRecords'
+import { PAGES, appConfig, findRoute, isRoutePath, isTabRoute, routes, type PageStyle, type PageUrl, type RouteEntry, type RoutePath } from '.'
 import { pagesDocument, type DocumentPage } from './pagesDocument'
 
 const TABS = ['/pages/index/index', '/pages/huoqiuFB/huoqiuFB', '/pages/dataPage/dataPage', '/pages/mine/mine']
@@ -17,7 +18,7 @@ const PACKAGES: [root: string, count: number][] = [
   ['homePages', 2], ['activityPages', 2], ['circlePages', 9], ['minePages', 6], ['subcontracting', 64],
 ]
 
-const paths = routes.map((r) => r.path)
+const paths: string[] = routes.map((r) => r.path)
 const pathsWhere = (test: (r: RouteEntry) => boolean) => routes.filter(test).map((r) => r.path)
 const route = (path: string): RouteEntry => {
   const found = findRoute(path)
@@ -139,5 +140,19 @@ describe('tabs and the back key', () => {
     const { list, midButton } = appConfig.tabBar
     const files = [...list.flatMap((item) => [item.iconPath, item.selectedIconPath]), midButton.iconPath]
     for (const file of files) expect(existsSync(resolve(import.meta.dirname, '../..', file)), file).toBe(true)
+  })
+})
+
+describe('route paths', () => {
+  it('are the paths of the route table, for the type check as well', () => {
+    expect(isRoutePath('/pages/login/login')).toBe(true)
+    expect(['/pages/login', 'pages/login/login', '/pages/login/login?redBox=1'].some(isRoutePath)).toBe(false)
+    expect(Object.values(PAGES).filter((path) => !isRoutePath(path))).toEqual([])
+    expectTypeOf<'/minePages/login'>().toExtend<RoutePath>()
+    expectTypeOf<'/pages/nowhere'>().not.toExtend<RoutePath>()
+    expectTypeOf<'/pages/login/login?redBox=1'>().toExtend<PageUrl>()
+    expectTypeOf<'/pages/nowhere?redBox=1'>().not.toExtend<PageUrl>()
+    // @ts-expect-error a page link is built to a route of the table only
+    expect(pageUrl('/pages/nowhere', [['a', 1]])).toBe('/pages/nowhere?a=1')
   })
 })

@@ -19,9 +19,12 @@ function parseFlags(text: string, path: string): ReadonlySet<Flag> {
   return new Set(words as Flag[])
 }
 
-function build(pkg: string, prefix: string, rows: readonly Row[]): RouteEntry[] {
+/** The route paths of a package: "/", the prefix, "/" and each row's page. */
+type PathsOf<Prefix extends string, Rows extends readonly Row[]> = `/${Prefix}/${Rows[number][0]}`
+
+function build<const Prefix extends string, const Rows extends readonly Row[]>(pkg: string, prefix: Prefix, rows: Rows): RouteEntry<PathsOf<Prefix, Rows>>[] {
   return rows.map(([page, title = '', flagText = '', extra = {}]) => {
-    const path = `/${prefix}/${page}`
+    const path = `/${prefix}/${page}` as PathsOf<Prefix, Rows>
     const flags = parseFlags(flagText, path)
     return {
       path,
@@ -38,12 +41,12 @@ function build(pkg: string, prefix: string, rows: readonly Row[]): RouteEntry[] 
   })
 }
 
-const main = (rows: readonly Row[]) => build('', 'pages', rows)
-const pkg = (root: string, rows: readonly Row[]) => build(root, root, rows)
+const main = <const Rows extends readonly Row[]>(rows: Rows) => build('', 'pages', rows)
+const pkg = <const Root extends string, const Rows extends readonly Row[]>(root: Root, rows: Rows) => build(root, root, rows)
 
 const NEWS_SHARE: ShareSetting = { title: '我的分享标题', path: '/pages/index/index', imageUrl: '/static/logo.png' }
 
-export const routes: readonly RouteEntry[] = [
+const table = [
   ...main([
     ['guide/guide', '', 'quit ownBar'],
     ['index/index', DEFAULT_TITLE, 'tab quit native ownBar'],
@@ -183,11 +186,20 @@ export const routes: readonly RouteEntry[] = [
   ]),
 ]
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** A route of the route table: a page path with a leading "/", no query. */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routes: readonly RouteEntry<RoutePath>[] = table
+
+const byPath = new Map<string, RouteEntry<RoutePath>>(routes.map((route) => [route.path, route]))
 
 /** The route of a path with a leading "/" and no query. */
-export function findRoute(path: string): RouteEntry | undefined {
+export function findRoute(path: string): RouteEntry<RoutePath> | undefined {
   return byPath.get(path)
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }
 
 export function isTabRoute(path: string): boolean {

@@ -20,9 +20,9 @@ export interface PageStyle {
   readonly share?: ShareSetting
 }
 
-export interface RouteEntry extends PageStyle {
+export interface RouteEntry<P extends string = string> extends PageStyle {
   /** Route with a leading "/", no query. */
-  readonly path: string
+  readonly path: P
   /** The back key leaves the app on this page. */
   readonly quit: boolean
   readonly tab: boolean

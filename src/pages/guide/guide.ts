@@ -1,32 +1,25 @@
 import { defineComponent } from 'vue'
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
+import type { Banner } from '@/config/replies'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import { openOutsidePath } from '@/utils/outsidePath'
+import { plainText, recordOf } from '@/utils/replyReaders'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { fetchSwitches, installCheck } from '@/utils/update'
 import ServerPicture from '@/components/serverPicture/serverPicture.vue'
 
 const log = createLogger('src/pages/guide/guide.ts')
 
-const HOME = '/pages/index/index'
 const TICK = 1000
-
-/** A splash banner (position 3). */
-export interface Banner {
-  img_url: string
-  route: string
-  type?: unknown
-  op_id?: unknown
-}
 
 type Timer = ReturnType<typeof setInterval>
 
 function storedText(key: string): string {
-  const value = kit.storage.get(key)
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return plainText(kit.storage.get(key))
 }
 
 export default defineComponent({
@@ -56,7 +49,7 @@ export default defineComponent({
     this.brand = storedText('brand')
     this.os = storedText('os')
     this.platform = storedText('platform')
-    nav.preloadPage({ url: HOME }).catch((err: unknown) => log.warn('home tab not preloaded', err))
+    nav.preloadPage({ url: PAGES.home }).catch((err: unknown) => log.warn('home tab not preloaded', err))
     this.intervalId = setInterval(() => void this.checkNetwork(), TICK)
     this.windowHeight = `${kit.system.getSystemInfo().windowHeight}px`
   },
@@ -69,12 +62,8 @@ export default defineComponent({
 
   methods: {
     async getBannerData(): Promise<void> {
-      try {
-        const reply = await api.getBanner<{ list?: unknown }>({ position: 3 })
-        if (reply && Array.isArray(reply.list)) this.bannerData = reply.list as Banner[]
-      } catch (err) {
-        log.warn('banners not loaded', err)
-      }
+      const { list } = recordOf(await api.getBanner({ position: 3 }))
+      if (Array.isArray(list)) this.bannerData = list
     },
 
     async checkNetwork(): Promise<void> {
@@ -147,7 +136,7 @@ export default defineComponent({
     },
 
     async toHome(): Promise<void> {
-      await nav.switchTab({ url: HOME }).catch((err: unknown) => log.error('home tab did not open', err))
+      await nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
     },
 
     tiaoguo(): void {

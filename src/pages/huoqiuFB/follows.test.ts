@@ -117,6 +117,31 @@ describe('关注', () => {
     expect([tab.state.followList, tab.state.loadingText]).toEqual([[], NO_FOLLOWS])
   })
 
+  it.each([
+    { what: 'no reply', arrange: () => kit.http.fail(/Follow\/follow_list/), text: undefined },
+    { what: 'a refusal', arrange: () => server.on('Follow/follow_list', () => ({ refuse: '请先登录' })), text: '' },
+  ])('a follow list with $what ends the spinner; only a reply says there are no follows', async ({ arrange, text }) => {
+    signIn()
+    arrange()
+    const tab = await openScoreTab()
+    const before = tab.state.loadingText
+    await tab.ops.tabsChange(4)
+    expect(tab.state.loadingFlag).toBe(false)
+    expect(tab.state.followList).toEqual([])
+    expect(tab.state.loadingText).toBe(text ?? before)
+  })
+
+  it('an unfollow without a reply keeps the list and does not read it again', async () => {
+    signIn()
+    server.on('Follow/follow_list', () => ({ data: [row(1, 100), row(2, 200)] }))
+    const tab = await openScoreTab()
+    await tab.ops.tabsChange(4)
+    kit.http.fail(/Follow\/follow_match/)
+    await tab.ops.tapGzList(tab.state.followList[0]!)
+    expect(server.bodies('Follow/follow_list')).toHaveLength(1)
+    expect(tab.state.followList.map((r) => r.match_id)).toEqual([1, 2])
+  })
+
   it('a follow list that answers after the user left 关注 is not shown', async () => {
     signIn()
     server.on('Follow/follow_list', () => ({ data: [row(1, 100)], delay: 1000 }))

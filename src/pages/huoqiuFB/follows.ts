@@ -1,4 +1,5 @@
 import { api } from '@/config/api'
+import { PAGES } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { num, pageUrl } from '@/utils/matchRecords'
@@ -11,7 +12,7 @@ import { NO_FOLLOWS, type ScoreTabState } from './state'
 
 const log = createLogger('src/pages/huoqiuFB/follows.ts')
 
-export const DETAIL_PAGE = '/circlePages/hotFoot/hotFoot'
+export const DETAIL_PAGE = PAGES.footballLive
 export const LOAD_END_MS = 200
 
 export interface Follows {
@@ -44,13 +45,10 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
     state.loadingFlag = false
   }
 
-  async function followListReply(): Promise<unknown> {
-    try {
-      return await api.fMatchList()
-    } catch (err) {
-      log.warn('follow list failed', err)
-      return undefined
-    }
+  /** The follow list as it came; undefined without a reply. */
+  async function followListReply(): Promise<FollowedMatchRow[] | false | undefined> {
+    const reply = await api.fMatchList.detailed()
+    return reply.outcome === 'failed' ? undefined : reply.result
   }
 
   return {
@@ -80,7 +78,7 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
         return
       }
       if (Array.isArray(reply)) {
-        showFollowList(reply as FollowedMatchRow[])
+        showFollowList(reply)
         return
       }
       // A refusal is no empty list: no rows and no footer text.
@@ -93,15 +91,10 @@ export function createFollows(state: ScoreTabState, lists: Lists, notices: Notic
       row.if_follow = num(row.if_follow) === 1 ? 2 : 1
       state.loadingFlag = false
       const generation = lists.generation(0)
-      try {
-        await api.fMatch({ match_id: row.match_id })
-      } catch (err) {
-        log.warn('unfollow failed', err)
-        return
-      }
+      if ((await api.fMatch.detailed({ match_id: row.match_id })).outcome === 'failed') return
       const reply = await followListReply()
       if (lists.generation(0) !== generation || !Array.isArray(reply)) return
-      showFollowList([...(reply as FollowedMatchRow[])].sort((a, b) => num(a.match_time) - num(b.match_time)))
+      showFollowList([...reply].sort((a, b) => num(a.match_time) - num(b.match_time)))
     },
 
     onDetail(match_id, recommend_count, playUrl, roomId) {

@@ -86,6 +86,20 @@ describe('the mask', () => {
     expect(lastCompetitions(0)).toBe(sent)
   })
 
+  it.each([
+    { what: 'no reply', arrange: () => kit.http.fail(/hq\/footballCompetitionList/), kept: true },
+    { what: 'a refusal', arrange: () => server.on('hq/footballCompetitionList', () => ({ refuse: '无数据' })), kept: false },
+  ])('a filter load with $what fails; only a refusal drops the reply shown', async ({ arrange, kept }) => {
+    const tab = await openScoreTab()
+    const shown = tab.state.hqScreen
+    const selection = [...tab.state.selects]
+    expect(shown).toBeTruthy()
+    arrange()
+    await expect(tab.filter.getHuoqiuScreen()).resolves.toBe(false)
+    expect(tab.state.hqScreen).toBe(kept ? shown : false)
+    expect(tab.state.selects).toEqual(selection)
+  })
+
   it('a chip while the reply is missing changes nothing and shows the bottom bar again', async () => {
     const tab = await openScoreTab()
     server.on('hq/footballCompetitionList', () => ({ data: structuredClone({ all: [], main: [], jc: [] }), delay: 5000 }))

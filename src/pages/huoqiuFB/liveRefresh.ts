@@ -28,13 +28,7 @@ export function createLiveRefresh(state: ScoreTabState, findRow: (name: string) 
 
   async function tick(): Promise<void> {
     const sport = state.tabCurrent
-    let ids: unknown
-    try {
-      ids = await (sport === 0 ? api.getMinmatchPlayingt() : api.getMinmatchPlayingtBask())
-    } catch (err) {
-      log.warn('playing matches not known this round', err)
-      return
-    }
+    const ids = await (sport === 0 ? api.getMinmatchPlayingt() : api.getMinmatchPlayingtBask())
     // Hidden since, or the other sport on screen now: nothing of this round lands.
     if (watchBIsaiupdateTime === null || state.tabCurrent !== sport || !Array.isArray(ids)) return
     const reloads = sport === 0 ? FOOT_RELOADS.includes(state.tabNum) : BASK_RELOADS.includes(state.tabNumBask)

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import type { AudioPlayer } from '@/platform/audio/types'
+import { isRecord } from '@/utils/replyReaders'
 import type { FollowEventItem } from './records'
 import type { FollowState } from './state'
 
@@ -16,10 +17,6 @@ export function alertSound(): string {
 export function noticeCode(item: FollowEventItem): NoticeCode | null {
   const code = item.events[0]?.code
   return (NOTICE_CODES as readonly unknown[]).includes(code) ? (code as NoticeCode) : null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A follow event item with a goal or card first; anything else is no notice. */

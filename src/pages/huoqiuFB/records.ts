@@ -28,7 +28,6 @@ export interface FollowedMatchRow {
   playUrl?: Maybe<string>
   roomId?: Maybe<NumText>
   if_follow?: Maybe<NumText>
-  [field: string]: unknown
 }
 
 /** A goal or card of a followed match, as the follow socket sends it. */

@@ -1,6 +1,5 @@
 import { api } from '@/config/api'
 import { kit } from '@/platform/kit'
-import { createLogger } from '@/platform/log'
 import { createFollows } from './follows'
 import { createLeagueFilter } from './leagueFilter'
 import { createLists } from './lists'
@@ -9,8 +8,6 @@ import { createNotices } from './notices'
 import { createScoreTabState } from './state'
 import { createSubTabs } from './subTabs'
 import { change, createTapDate, localDate } from './weekStrip'
-
-const log = createLogger('src/pages/huoqiuFB/scoreTab.ts')
 
 export const TOSAIGUO = 'tosaiguo'
 
@@ -28,12 +25,8 @@ export function createScoreTab(findRow: (name: string) => RowHandle | undefined)
   let stopped = false
 
   async function loadUser(): Promise<void> {
-    try {
-      const reply = await api.userInfoDetail<{ user?: unknown }>({})
-      if (reply) state.user = reply.user ?? {}
-    } catch (err) {
-      log.warn('user record not loaded', err)
-    }
+    const reply = await api.userInfoDetail({})
+    if (reply) state.user = reply.user ?? {}
   }
 
   function leave(): void {

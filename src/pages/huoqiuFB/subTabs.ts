@@ -1,3 +1,4 @@
+import { PAGES } from '@/config/pages'
 import { nav } from '@/platform/navigation'
 import { createLogger } from '@/platform/log'
 import type { LeagueFilter } from './leagueFilter'
@@ -7,8 +8,6 @@ import { BASK, FOOT, sportKeys, type ScoreTabState, type Sport } from './state'
 import { localDate } from './weekStrip'
 
 const log = createLogger('src/pages/huoqiuFB/subTabs.ts')
-
-export const SIGN_IN_PAGE = '/pages/login/login'
 
 export interface SubTabDeps {
   state: ScoreTabState
@@ -90,7 +89,7 @@ export function createSubTabs({ state, lists, filter, loadFollowList }: SubTabDe
     if (i === FOOT.follows && (state.userID === null || state.userID === '')) {
       state.loadingFlag = false
       state.tabsIndex = 0
-      nav.navigateTo({ url: SIGN_IN_PAGE }).catch((err: unknown) => log.warn('sign-in page did not open', err))
+      nav.navigateTo({ url: PAGES.signIn }).catch((err: unknown) => log.warn('sign-in page did not open', err))
       return
     }
     if (i === FOOT.filter) filter.keepSelection(0)

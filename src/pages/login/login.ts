@@ -1,17 +1,20 @@
 import { defineComponent, markRaw } from 'vue'
 import { api } from '@/config/api'
+import { PAGES, type PageUrl } from '@/config/pages'
+import type { SignInReply } from '@/config/replies'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import CaptchaPopup from './components/CaptchaPopup.vue'
+import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
 import { loadUserRecord } from './userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
 
 export type LoginType = 'code' | 'password'
 
-export const HOME_PAGE = '/pages/index/index'
+export const HOME_PAGE = PAGES.home
 export const AGREEMENT_PAGE = '/pages/userAgreement/userAgreement'
 export const PRIVACY_PATH = '/#/subcontracting/privacyMent/privacyMent'
 export const SEND_TEXT = '获取验证码'
@@ -32,9 +35,6 @@ interface Internals {
   unloaded: boolean
 }
 
-interface CaptchaReply { image?: unknown; uniqid?: unknown }
-interface SignInReply { userInfo?: { token?: unknown } }
-
 function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
 }
@@ -45,9 +45,13 @@ function codeSent(reply: unknown): boolean {
 }
 
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
-export function signInToken(reply: unknown): string {
-  const token = (reply as SignInReply | null)?.userInfo?.token
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+export function signInToken(reply: SignInReply | false): string {
+  return plainText(recordOf(recordOf(reply).userInfo).token)
+}
+
+/** The privacy text on the H5 server, in the web-view page; the address goes in as it is. */
+function privacyPage(): PageUrl {
+  return `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}`
 }
 
 function androidVersion(os: string, version: string): number {
@@ -118,27 +122,19 @@ export default defineComponent({
       this.show = true
       this.imgUrl = ''
       this.iqid = ''
-      api
-        .getVerificationCode<CaptchaReply>({ params: { phone: this.phoneNumder } })
-        .then((reply) => {
-          if (reply === false) return
-          this.imgUrl = typeof reply.image === 'string' ? reply.image : ''
-          this.iqid = typeof reply.uniqid === 'string' || typeof reply.uniqid === 'number' ? String(reply.uniqid) : ''
-        })
-        .catch((err: unknown) => log.error('captcha not loaded', err))
+      void api.getVerificationCode({ params: { phone: this.phoneNumder } }).then((reply) => {
+        if (!isRecord(reply)) return
+        this.imgUrl = typeof reply.image === 'string' ? reply.image : ''
+        this.iqid = plainText(reply.uniqid)
+      })
     },
     async confirmBtn() {
       this.show = false
       if (this.internals.countdown !== null || this.internals.sending) return
       this.internals.sending = true
-      try {
-        const reply = await api.getSendCode({ phone: this.phoneNumder, code: this.codeNumber, uniqid: this.iqid })
-        if (codeSent(reply) && !this.internals.unloaded) this.startCountdown()
-      } catch (err) {
-        log.error('SMS code request failed', err)
-      } finally {
-        this.internals.sending = false
-      }
+      const reply = await api.getSendCode({ phone: this.phoneNumder, code: this.codeNumber, uniqid: this.iqid })
+      this.internals.sending = false
+      if (codeSent(reply) && !this.internals.unloaded) this.startCountdown()
     },
     startCountdown() {
       if (this.internals.countdown !== null) return
@@ -159,19 +155,14 @@ export default defineComponent({
       if (this.internals.signingIn) return
       this.getOaFun()
       this.internals.signingIn = true
-      try {
-        const reply =
-          this.loginType === 'code'
-            ? await api.getUserLogin({ phone: this.phoneNumder, code: this.checkCode })
-            : await api.passWordLogin({ phone: this.phoneNumder, password: this.password })
-        if (reply !== false) this.handleLoginSuccess(reply)
-      } catch (err) {
-        log.error('sign-in request failed', err)
-      } finally {
-        this.internals.signingIn = false
-      }
+      const reply =
+        this.loginType === 'code'
+          ? await api.getUserLogin({ phone: this.phoneNumder, code: this.checkCode })
+          : await api.passWordLogin({ phone: this.phoneNumder, password: this.password })
+      this.internals.signingIn = false
+      if (reply !== false) this.handleLoginSuccess(reply)
     },
-    handleLoginSuccess(reply: unknown) {
+    handleLoginSuccess(reply: SignInReply) {
       const token = signInToken(reply)
       if (token === '') {
         log.error('sign-in reply carries no token; nothing stored')
@@ -203,7 +194,7 @@ export default defineComponent({
     },
     privacyAgreement() {
       nav
-        .navigateTo({ url: `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}` })
+        .navigateTo({ url: privacyPage() })
         .catch((err: unknown) => log.error('privacy page did not open', err))
     },
     closeMask() {

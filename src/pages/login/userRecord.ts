@@ -3,18 +3,12 @@ import { getApp } from '@/App'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
+import { isRecord } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/pages/login/userRecord.ts')
 
 export type { UserInfo }
-
-/** The reply of `userInfoDetail`; `user` is an empty list when nobody is signed in. */
-export interface UserInfoReply {
-  user: UserInfo | []
-  is_pop?: unknown
-  hd_zt?: unknown
-}
 
 /** The plan socket opens this long after the record is stored. */
 const PLAN_SOCKET_DELAY_MS = 1000
@@ -25,14 +19,8 @@ const PLAN_SOCKET_DELAY_MS = 1000
  * left as soon as the token is stored.
  */
 export async function loadUserRecord(): Promise<void> {
-  let reply: UserInfoReply | false
-  try {
-    reply = await api.userInfoDetail<UserInfoReply>()
-  } catch (err) {
-    log.error('user record not loaded', err)
-    return
-  }
-  if (reply === false) return
+  const reply = await api.userInfoDetail()
+  if (!isRecord(reply)) return
   const user = reply.user
   if (!isUserInfo(user)) {
     log.warn('user record reply holds no user')

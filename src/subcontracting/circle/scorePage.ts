@@ -3,14 +3,15 @@ import {
   LOADING, PAGE_LENGTH, createMatchFeed, createRefreshGate, fetchMatches, listFieldsOf, type MatchFeed, type Sport,
 } from '@/components/scoreShared/matchFeed'
 import { openPage } from '@/components/zuqiubf/matchRow'
+import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
 import { change, getWeek, initStrip, localDate, weekfilter } from '@/pages/huoqiuFB/weekStrip'
 import { markLeadingSide, pageUrl, type MatchRow, type NumText } from '@/utils/matchRecords'
 import { timestampToTime } from '@/utils/matchTime'
 import { createCircleState } from './state'
 
-export const FOOT_DETAIL = '/circlePages/hotFoot/hotFoot'
-export const BASK_DETAIL = '/circlePages/hotBask/hotBask'
+export const FOOT_DETAIL = PAGES.footballLive
+export const BASK_DETAIL = PAGES.basketballLive
 
 /** The body of a list request, keys in the server's order: no user id, no lottery flag. */
 export interface CircleListRequest {

@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { pageUrl, type NumText } from '@/utils/matchRecords'
@@ -9,8 +10,8 @@ import { SUB_TAB, createGameFBState, dateText, localMidnight, type Sport } from 
 
 const log = createLogger('src/subcontracting/gameFB/gameFBPage.ts')
 
-export const FOOTBALL_DETAIL = '/circlePages/details'
-export const BASKETBALL_DETAIL = '/circlePages/b_details'
+export const FOOTBALL_DETAIL = PAGES.footballClassic
+export const BASKETBALL_DETAIL = PAGES.basketballClassic
 
 export interface ChosenDay {
   year: number | string
@@ -18,7 +19,7 @@ export interface ChosenDay {
   day: number | string
 }
 
-function open(url: string): void {
+function open(url: PageUrl): void {
   nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
 }
 

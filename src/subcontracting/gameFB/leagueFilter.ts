@@ -1,12 +1,9 @@
 import { api } from '@/config/api'
 import { kit } from '@/platform/kit'
-import { createLogger } from '@/platform/log'
 import type { NumText } from '@/utils/matchRecords'
 import type { Lists } from './lists'
 import { readFilter, type LeagueGroup } from './records'
 import { emptyFilter, type GameFBState, type Sport } from './state'
-
-const log = createLogger('src/subcontracting/gameFB/leagueFilter.ts')
 
 // Names of this page's own: the recharge page takes every `setData` as a chosen coupon.
 export const FILTER_OPENED = 'gameFB:filterOpened'
@@ -49,13 +46,7 @@ export function createLeagueFilter(state: GameFBState, lists: Lists, scrollToTop
     kit.ui.showLoading({ title: LOADING_TITLE, mask: false })
     state.items = emptyFilter()
     state.listPy = []
-    let reply: unknown
-    try {
-      reply = await (sport === 0 ? api.getLeagueScreening : api.getLeaguebasketball)({ tab: 0, time: 0 })
-    } catch (err) {
-      log.warn('league filter load failed', err)
-      reply = false
-    }
+    const reply = await (sport === 0 ? api.getLeagueScreening : api.getLeaguebasketball)({ tab: 0, time: 0 })
     if (ticket !== latest) return false
     pending = false
     kit.ui.hideLoading()

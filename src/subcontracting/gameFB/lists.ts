@@ -1,6 +1,8 @@
 import { createMatchFeed, createRefreshGate, fetchRows, listFieldsOf, type MatchFeed, type PageOutcome } from '@/components/scoreShared/matchFeed'
 import { api } from '@/config/api'
-import { readyBasketball, splitIncidents, type ClassicBasketballReply, type ClassicFootballRow } from './records'
+import type { ClassicList } from '@/config/replies'
+import { recordOf } from '@/utils/replyReaders'
+import { readyBasketball, splitIncidents } from './records'
 import { LOADING, PAGE_LENGTH, sportKeys, type GameFBState, type Sport } from './state'
 
 /** The body of a list request. */
@@ -24,16 +26,9 @@ export interface Lists {
   dispose(): void
 }
 
-function rowsOf(reply: unknown): unknown[] | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const data = (reply as { list?: { data?: unknown } | null }).list?.data
+function rowsOf<Row>(reply: ClassicList<Row> | false): Row[] | null {
+  const { data } = recordOf(recordOf(reply).list)
   return Array.isArray(data) ? data : null
-}
-
-/** One page of a sport's classic list, its rows made ready. */
-async function fetchReady<Reply, Row>(sport: Sport, body: ListRequest, ready: (reply: Reply) => Row): Promise<Row[] | null> {
-  const rows = await fetchRows(sport === 0 ? api.getFootBallAll : api.getBasketBallAll, sport, body, rowsOf)
-  return rows && (rows as Reply[]).map(ready)
 }
 
 export function createLists(state: GameFBState): Lists {
@@ -43,12 +38,12 @@ export function createLists(state: GameFBState): Lists {
   }
   const feeds: [MatchFeed<ListRequest>, MatchFeed<ListRequest>] = [
     createMatchFeed(
-      (body: ListRequest) => fetchReady(0, body, (row: ClassicFootballRow) => splitIncidents(row)),
+      async (body: ListRequest) => (await fetchRows(api.getFootBallAll, body, rowsOf))?.map(splitIncidents) ?? null,
       listFieldsOf(state, sportKeys[0]),
       { pageLength: PAGE_LENGTH, onRows },
     ),
     createMatchFeed(
-      (body: ListRequest) => fetchReady(1, body, (row: ClassicBasketballReply) => readyBasketball(row)),
+      async (body: ListRequest) => (await fetchRows(api.getBasketBallAll, body, rowsOf))?.map(readyBasketball) ?? null,
       listFieldsOf(state, sportKeys[1]),
       { pageLength: PAGE_LENGTH, onRows },
     ),

@@ -1,5 +1,5 @@
 import type { Competition, NumText } from '@/utils/matchRecords'
-import { num } from '@/utils/matchRecords'
+import { isRecord, listOf, num, recordOf } from '@/utils/replyReaders'
 import { pad } from '@/utils/matchTime'
 
 type Maybe<T> = T | null | undefined
@@ -12,7 +12,6 @@ export interface ClassicIncident {
   type?: Maybe<NumText>
   time?: Maybe<string>
   data?: Maybe<string>
-  [field: string]: unknown
 }
 
 /** A match of `football/list`: flat, both sides' fields side by side; numbers may arrive as texts. */
@@ -44,7 +43,6 @@ export interface ClassicFootballRow {
   left?: ClassicIncident[]
   /** added by the page: the away side's incidents */
   right?: ClassicIncident[]
-  [field: string]: unknown
 }
 
 interface BasketballFields {
@@ -67,7 +65,6 @@ export interface ClassicBasketballReply extends BasketballFields {
   /** quarter scores as one comma-separated text, e.g. "25,31,0,0" */
   away_scores?: Maybe<string>
   home_scores?: Maybe<string>
-  [field: string]: unknown
 }
 
 /** A basketball row made ready by the page. */
@@ -80,7 +77,6 @@ export interface ClassicBasketballRow extends BasketballFields {
   left: number
   /** sum of the away quarter scores */
   right: number
-  [field: string]: unknown
 }
 
 /** A group of the league filter; the head entry "全部" has no leagues. */
@@ -137,12 +133,9 @@ export function readyBasketball(reply: ClassicBasketballReply): ClassicBasketbal
 
 /** A filter payload whose two lists are lists; groups without a league list get an empty one. */
 export function readFilter(reply: unknown): ClassicFilter | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const { lotteries, categories } = reply as { lotteries?: unknown; categories?: unknown }
+  const { lotteries, categories } = recordOf(reply)
   if (!Array.isArray(lotteries) || !Array.isArray(categories)) return null
   const groups = (list: unknown[]): LeagueGroup[] =>
-    list
-      .filter((g): g is LeagueGroup => typeof g === 'object' && g !== null)
-      .map((g) => ({ ...g, competitions: Array.isArray(g.competitions) ? g.competitions : [] }))
+    list.filter((g): g is LeagueGroup => isRecord(g)).map((g) => ({ ...g, competitions: listOf(g.competitions) }))
   return { lotteries: groups(lotteries), categories: groups(categories) }
 }

@@ -1,5 +1,6 @@
 // What the page's own rows show beyond the score tab's row rules.
 import { isAbove0, isPlaying, num, stateText, text, type MatchRow } from '@/utils/matchRecords'
+import { listOf, recordsOf } from '@/utils/replyReaders'
 
 export interface FootState {
   text: string
@@ -46,11 +47,9 @@ export interface EventColumns {
   right: EventLine[]
 }
 
-function readLines(value: unknown): EventLine[] | null {
+function readLines(value: MatchRow['left']): EventLine[] | null {
   if (!Array.isArray(value)) return null
-  return value
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ data: text(e.data), time: text(e.time), type: num(e.type) }))
+  return recordsOf(value).map((e) => ({ data: text(e.data), time: text(e.time), type: num(e.type) }))
 }
 
 /** The home (`left`) and away (`right`) event columns: the row's own lists, else made from its incidents. */
@@ -59,7 +58,7 @@ export function eventColumns(row: MatchRow): EventColumns {
   const right = readLines(row.right)
   if (left || right) return { left: left ?? [], right: right ?? [] }
   const columns: EventColumns = { left: [], right: [] }
-  for (const e of Array.isArray(row.incidents) ? row.incidents : []) {
+  for (const e of listOf(row.incidents)) {
     const type = TYPE_OF_CODE[e.code]
     const side = num(e.position)
     if (type === undefined || (side !== 1 && side !== 2)) continue

@@ -1,0 +1,16 @@
+import type { RoutePath } from './routes'
+
+/** An address the app opens: a route path, or a route path, "?" and its query. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
+
+/** The pages that several places open. */
+export const PAGES = {
+  home: '/pages/index/index',
+  signIn: '/pages/login/login',
+  plansHub: '/pages/activity/activity',
+  footballLive: '/circlePages/hotFoot/hotFoot',
+  basketballLive: '/circlePages/hotBask/hotBask',
+  footballClassic: '/circlePages/details',
+  basketballClassic: '/circlePages/b_details',
+  membership: '/subcontracting/valueMeals/valueMeals',
+} as const satisfies Record<string, RoutePath>
