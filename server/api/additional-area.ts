@@ -1,5 +1,6 @@
 import { findMatch, parseMatchId, type Sport } from '../data/matchDay'
-import { matchRow, playingMatches, simNow } from '../data/simulation'
+import { matchRow } from '../data/rows'
+import { playingMatches, simNow } from '../data/simulation'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'

@@ -1,5 +1,6 @@
 import { findMatch, parseMatchId, type FootballPlan } from '../data/matchDay'
-import { followedRow, simNow, type RowView } from '../data/simulation'
+import { followedRow, type RowView } from '../data/rows'
+import { simNow } from '../data/simulation'
 import { onReset } from '../state'
 import { ok, refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'

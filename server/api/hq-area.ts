@@ -1,5 +1,6 @@
 import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, dayOffset, footballCrowdOn, type MatchPlan, type Sport } from '../data/matchDay'
-import { listMatches, matchRow, simNow, type ListTab } from '../data/simulation'
+import { matchRow } from '../data/rows'
+import { listMatches, simNow, type ListTab } from '../data/simulation'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
