@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { checkPassword, registerUser, type User } from '../data/users'
+import { checkPassword, registerUser, userRecord, type User } from '../data/users'
 import { log } from '../log'
 import { drawCaptcha } from '../media/captcha'
 import { encodePng } from '../media/png'
@@ -49,8 +49,8 @@ export function smsCodeFor(phone: string): string | null {
   return sms && fresh(sms.at, SMS_TTL_MS) ? sms.code : null
 }
 
-function signedIn(user: User): { userInfo: User & { token: string } } {
-  return { userInfo: { ...user, token: openSession(user) } }
+function signedIn(user: User) {
+  return { userInfo: { ...userRecord(user), token: openSession(user) } }
 }
 
 registerApi('GET', 'user/verifyCode', (req: ApiRequest) => {
@@ -93,7 +93,7 @@ registerApi('POST', 'user/accountLogin', (req: ApiRequest) => {
 })
 
 registerApi('POST', 'user/userInfo', (req: ApiRequest) => ({
-  user: req.user ?? [],
+  user: req.user ? userRecord(req.user) : [],
   is_pop: 0,
   hd_zt: 0,
 }))
