@@ -1,4 +1,4 @@
-import { STREAM_PATH, findMatch, parseMatchId, type FootballPlan } from '../data/matchDay'
+import { STREAM_PATH, findMatch, type FootballPlan } from '../data/matchDay'
 import { createRandom, hashText, SEED } from '../data/random'
 import { cdn } from '../data/rows'
 import { footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
@@ -7,6 +7,7 @@ import { leagueRank, meetings, recentMatches, type Played } from '../data/world/
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { idOf } from './readers'
 
 // The classic football source: one flat record per match (`football/detail`) and one call per tab
 // (live process, line-ups, analysis, odds), all worked out from the match day at the moment of the request.
@@ -54,7 +55,7 @@ function classicState(s: FootballState): ClassicState {
 }
 
 function footballMatch(req: ApiRequest): FootballPlan {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (!plan || plan.sport !== 'football') throw refuse('比赛不存在')
   return plan

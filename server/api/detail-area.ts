@@ -1,4 +1,4 @@
-import { findMatch, parseMatchId, type FootballPlan, type Side } from '../data/matchDay'
+import { findMatch, type FootballPlan, type Side } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
 import { cdn, footballRow } from '../data/rows'
 import { footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
@@ -10,6 +10,7 @@ import { footballLines, inThisSeason, minutesPlayed, playerFigures, type Footbal
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { idOf } from './readers'
 
 // The football live detail: the match as its score row shows it, and live statistics, events, line-ups and
 // injuries that follow from the same plan. Everything is a function of the match and the simulation's time.
@@ -19,7 +20,7 @@ const SECOND_HALF_START = 62 * MINUTE
 const WEATHER = ['晴', '多云', '阴', '小雨', '晴转多云']
 
 function planOf(req: ApiRequest): FootballPlan {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (plan?.sport !== 'football') throw refuse('赛事不存在')
   return plan

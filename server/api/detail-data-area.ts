@@ -1,4 +1,4 @@
-import { findMatch, parseMatchId, type FootballPlan } from '../data/matchDay'
+import { findMatch, type FootballPlan } from '../data/matchDay'
 import { cdn, utcText } from '../data/rows'
 import { footballMomentsAt, phaseAt, simNow } from '../data/simulation'
 import type { MatchPlan } from '../data/world/match'
@@ -9,6 +9,7 @@ import {
 import { standInOrigin } from '../update'
 import { refuse } from './reply'
 import { registerApi } from './router'
+import { idOf } from './readers'
 
 // The match data of the football detail's data tab, all of it from the world's matches before this one: goal
 // distribution, standings, meetings, recent form and coming matches of the two teams.
@@ -134,7 +135,7 @@ export function matchHistoryData(plan: FootballPlan, origin: string) {
 }
 
 registerApi('POST', 'hq/footballDetailData', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (!plan || plan.sport !== 'football') return refuse('比赛不存在')
   return matchHistoryData(plan, standInOrigin(req.headers))

@@ -1,9 +1,10 @@
-import { findMatch, matchesOfDay, offsetAt, parseMatchId, type MatchPlan } from '../data/matchDay'
+import { findMatch, matchesOfDay, offsetAt, type MatchPlan } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
 import { opens, owns, ownsAny, purchase } from '../data/wallet'
 import { standInOrigin } from '../update'
 import { ok, refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { countOr, idOf } from './readers'
 
 // The plans of a match (`recommendList` by match) and its AI model picks with their unlocks.
 // A match has as many plans as its rows' `recommend_count`; the same match always gets the same plans and picks.
@@ -80,23 +81,19 @@ function plansOf(m: MatchPlan, origin: string) {
   })
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** A user who has bought a plan before no longer pays the first-order price. */
 function hasFirstBuy(req: ApiRequest): number {
   return req.user && ownsAny(req.user.id, 'plan') ? 0 : 1
 }
 
 registerApi('POST', 'recommendList', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const m = id === null ? null : findMatch(id)
   const type = Number(req.body.type ?? SPORT_TYPE.football)
   const all = m && SPORT_TYPE[m.sport] === type ? plansOf(m, standInOrigin(req.headers)) : []
-  const limit = positive(req.body.limit, 10)
-  const page = positive(req.body.page, 1)
+  // an unreadable page or limit falls back rather than refusing
+  const limit = countOr(req.body.limit, 10)
+  const page = countOr(req.body.page, 1)
   return { results: all.slice((page - 1) * limit, page * limit), hasFirstBuy: hasFirstBuy(req) }
 })
 
@@ -126,7 +123,7 @@ function isUnlocked(userId: number | undefined, id: number): boolean {
 }
 
 registerApi('POST', 'hq/match_detail_forecast', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const m = id === null ? null : findMatch(id)
   if (!m) return {}
   const userId = req.user?.id

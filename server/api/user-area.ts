@@ -4,6 +4,7 @@ import { log } from '../log'
 import { drawCaptcha } from '../media/captcha'
 import { encodePng } from '../media/png'
 import { onReset } from '../state'
+import { text } from './readers'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
 import { openSession } from './session'
@@ -26,10 +27,6 @@ onReset(() => {
   latestCaptcha.clear()
   smsCodes.clear()
 })
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 function digits(count: number): string {
   return Array.from({ length: count }, () => String(randomInt(10))).join('')

@@ -1,8 +1,9 @@
-import { findMatch, parseMatchId, setFootballCrowd } from '../data/matchDay'
+import { findMatch, setFootballCrowd } from '../data/matchDay'
 import { matchRow } from '../data/rows'
 import { advanceSimulation, cardNow, scoreNow, simNow } from '../data/simulation'
 import { pushFollowEvents } from '../followSocket'
 import { failed, registerControl } from './router'
+import { idOf } from '../api/readers'
 
 // Controls of the match day: goals and cards now, the clock moved on, and the crowded day of the benchmark.
 
@@ -15,7 +16,7 @@ function sideOf(value: unknown): 1 | 2 | null {
 }
 
 function matchOf(body: Record<string, unknown>) {
-  const id = parseMatchId(body.match_id)
+  const id = idOf(body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (!plan) throw failed('unknown match_id', 404)
   const side = sideOf(body.side)

@@ -235,9 +235,3 @@ export function findMatch(id: number): MatchPlan | null {
   const found = matchesOfDay(sport, Math.floor(rest / 1000) - ID_DAY_SHIFT)[rest % 1000]
   return found?.id === id ? found : null
 }
-
-/** A match id sent as a number or as its decimal text; null otherwise. */
-export function parseMatchId(value: unknown): number | null {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isSafeInteger(id) && id > 0 ? id : null
-}
