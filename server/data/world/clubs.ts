@@ -144,8 +144,13 @@ function shirtFor(sport: Sport, role: Role, shirts: Set<number>, random: Random)
 function makePlayer(league: League, role: Role, club: number, random: Random, startedAt: number, id: number, shirts: Set<number>): Player {
   const base = person(id, nationalityFor(league, random), random, startedAt, 18, 35, 'player')
   const height = HEIGHT[role] + random.int(0, 12)
-  return {
-    ...base,
+  const player: Player = {
+    id: base.id,
+    name: base.name,
+    en_name: base.en_name,
+    nationality: base.nationality,
+    birth: base.birth,
+    photo: base.photo,
     sport: league.sport,
     clubId: club,
     shirt: shirtFor(league.sport, role, shirts, random),
@@ -157,6 +162,7 @@ function makePlayer(league: League, role: Role, club: number, random: Random, st
     career: [],
     absences: [],
   }
+  return player
 }
 
 /** Earlier clubs of each player (clubs of the same sport), the spell at the present club, and absences. */
@@ -167,13 +173,14 @@ function addCareers(sport: Sport, built: ClubsBuilt, startedAt: number): void {
   for (const club of built.clubs.values()) {
     if (club.sport !== sport) continue
     const held = new Map<string, number>()
+    const elsewhere = clubIds.filter((c) => c !== club.id)
     for (const id of club.players) {
       const player = built.players.get(id) as Player
       const joined = startedAt - random.int(20, 6 * 365) * DAY_MS
       const career: Stint[] = []
       let end = joined
       for (let n = random.int(0, 2); n > 0; n -= 1) {
-        const other = random.pick(clubIds.filter((c) => c !== club.id))
+        const other = random.pick(elsewhere)
         const start = end - random.int(300, 1400) * DAY_MS
         if (start < player.birth + 17 * 365 * DAY_MS) break
         career.unshift({ clubId: other, from: start, to: end, fee: '' })

@@ -46,6 +46,13 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   else map.set(key, [value])
 }
 
+/** Builds the world and lays out all its matches, so the first requests need not; returns the ms it took. */
+export function warmWorld(): number {
+  const from = performance.now()
+  indexed()
+  return performance.now() - from
+}
+
 /** Every match of a sport the world knows, oldest first. */
 export function allMatches(sport: Sport): MatchPlan[] {
   return indexed().all[sport]
