@@ -16,6 +16,8 @@ const FIRST_MATCH_DAY = -30
 /** The first day of this season. */
 export const SEASON_START = FIRST_MATCH_DAY - 7 * EARLY_ROUNDS
 const BREAK_DAYS = 70
+/** The day of the last round of the season before. */
+export const LAST_SEASON_END = SEASON_START - BREAK_DAYS
 const ID_BASE: Record<Sport, number> = { football: 6_000_000, basketball: 6_500_000 }
 type Fixture = Pick<MatchSpec, 'league' | 'stage' | 'group' | 'round' | 'home' | 'away'> & { day: number }
 
@@ -42,7 +44,7 @@ function fixtures(sport: Sport): Fixture[] {
   const out: Fixture[] = []
   const leagues = leaguesOf(sport)
   const seasonLength = (clubsOf(leagues[0] as League).length - 1) * 2
-  const lastPrevious = SEASON_START - BREAK_DAYS
+  const lastPrevious = LAST_SEASON_END
   const firstPrevious = lastPrevious - 7 * (seasonLength - 1)
   for (const league of leagues) {
     if (!league.ranked) {

@@ -168,10 +168,10 @@ function count(r: Record3, sport: Sport, own: number, other: number): void {
   r.points = sport === 'football' ? r.won * 3 + r.drawn : r.won * 2 + r.lost
 }
 
-/** This season's table (a cup's group tables) from the league and group matches finished at `at`. */
-export function standings(league: League, at: number): Table[] {
+/** A season's table (a cup's group tables) from the league and group matches finished at `at`. */
+export function standings(league: League, at: number, season: 'this' | 'last' = 'this'): Table[] {
   const groups = groupsOf(league)
-  const matches = leagueMatches(league).filter((m) => inThisSeason(m) && (m.stage === '联赛' || m.stage === '小组赛'))
+  const matches = leagueMatches(league).filter((m) => inThisSeason(m) === (season === 'this') && (m.stage === '联赛' || m.stage === '小组赛'))
   const clubs = new Map<number, Club>()
   for (const m of matches) {
     clubs.set(m.home.id, m.home)
