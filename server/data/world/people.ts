@@ -78,11 +78,6 @@ export interface Club {
   players: number[]
 }
 
-export function currentCoach(club: Club): Person | null {
-  const last = club.coaches.at(-1)
-  return last && last.to === null ? last.coach : null
-}
-
 const YEAR_MS = 365.25 * 86_400_000
 
 /** Whole years of a person at a moment. */

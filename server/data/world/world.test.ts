@@ -5,9 +5,9 @@ import { clock, restartClock } from '../clock'
 import { dateText, offsetAt } from '../days'
 import { matchesOfDay, type BasketballPlan, type FootballPlan, type MatchPlan } from '../matchDay'
 import { basketballState, footballState, phaseAt, simNow } from '../simulation'
-import { buildWorld, clubOf, world } from './index'
+import { buildWorld, clubOf, currentCoachAt, world } from './index'
 import { playerTitles, thisSeasonYear, titles } from './honours'
-import { currentCoach, type Club, type Player } from './people'
+import type { Club, Player } from './people'
 import { archiveOf } from './archive'
 import { allMatches, basketballLines, footballLines, inThisSeason, playerFigures, tableMomentOf } from './tables'
 
@@ -167,7 +167,7 @@ describe('what follows from the matches', () => {
     for (const [side, short, club] of [['team_A', 'home', m.home], ['team_B', 'away', m.away]] as Array<[string, 'home' | 'away', Club]>) {
       expect(names(squad.persons[side].lineups, 'person')).toEqual(names(classic.first[short], 'player_name'))
       expect(names(squad.persons[side].sub, 'person')).toEqual(names(classic.sub[short], 'player_name'))
-      expect(squad.persons[side].team_coach).toBe(currentCoach(clubOf(club.id) as Club)?.name ?? '')
+      expect(squad.persons[side].team_coach).toBe(currentCoachAt(clubOf(club.id) as Club, m.kickoff)?.name ?? '')
       const absent = names(squad.sideline[side], 'name')
       expect(absent.some((n: string) => names(squad.persons[side].lineups, 'person').includes(n))).toBe(false)
     }
