@@ -2,7 +2,7 @@ import { findMatch, type FootballPlan, type Side } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
 import { cdn, footballRow } from '../data/rows'
 import { footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
-import { minuteStart } from '../data/world/match'
+import { minuteAt, minuteStart } from '../data/world/match'
 import { ageAt, ROLE_NAMES, type Player } from '../data/world/people'
 import type { TeamSheet } from '../data/world/sheets'
 import { playerOf } from '../data/world'
@@ -28,12 +28,6 @@ function planOf(req: ApiRequest): FootballPlan {
 
 function randomFor(plan: FootballPlan, part: string): Random {
   return createRandom((SEED ^ hashText(`detail:${part}:${plan.id}`)) >>> 0)
-}
-
-/** The match minute of a time after kick-off, as the clock of the simulation counts it. */
-function minuteAt(afterKickoff: number): number {
-  if (afterKickoff < SECOND_HALF_START) return Math.min(45, Math.floor(afterKickoff / MINUTE) + 1)
-  return Math.min(90, 46 + Math.floor((afterKickoff - SECOND_HALF_START) / MINUTE))
 }
 
 function statusOf(s: FootballState): string {

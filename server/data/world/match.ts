@@ -97,6 +97,13 @@ export interface BasketballPlan extends PlanBase {
 
 export type MatchPlan = FootballPlan | BasketballPlan
 
+/** The match minute of a time after kick-off, as the match clock counts it (45 and 90 at the most). */
+export function minuteAt(afterKickoff: number): number {
+  if (afterKickoff < SECOND_HALF_START) return Math.min(45, Math.floor(afterKickoff / MINUTE) + 1)
+  return Math.min(90, 46 + Math.floor((afterKickoff - SECOND_HALF_START) / MINUTE))
+}
+
+/** When a match minute begins, after kick-off. */
 export function minuteStart(minute: number): number {
   return minute <= 45 ? (minute - 1) * MINUTE : SECOND_HALF_START + (minute - 46) * MINUTE
 }

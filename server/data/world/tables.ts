@@ -5,7 +5,7 @@ import { archiveOf, EARLY_ROUNDS, SEASON_START } from './archive'
 import { leagueKey } from './clubs'
 import type { League, Sport } from './competitions'
 import { groupsOf } from './index'
-import { spreadWhole, type BasketballPlan, type BoxShare, type FootballPlan, type MatchPlan } from './match'
+import { minuteAt, spreadWhole, type BasketballPlan, type BoxShare, type FootballPlan, type MatchPlan } from './match'
 import type { Club, Player } from './people'
 
 // What follows from the world's matches: results, tables, form, meetings, coming matches and player figures.
@@ -247,15 +247,12 @@ export interface FootballLine {
   red: number
 }
 
-const MINUTE = 60_000
-
 /** Minutes of play gone at `t`: 0 before kick-off, 90 at the end. */
 export function minutesPlayed(m: FootballPlan, t: number): number {
   const s = footballState(m, t)
   if (s.phase === 'finished') return 90
   if (s.phase !== 'playing') return 0
-  const after = t - m.kickoff
-  return after < 62 * MINUTE ? Math.min(45, Math.floor(after / MINUTE) + 1) : Math.min(90, 46 + Math.floor((after - 62 * MINUTE) / MINUTE))
+  return minuteAt(t - m.kickoff)
 }
 
 /** Each dressed player's part in a football match up to `t`: minutes on the pitch, goals, assists and cards. */

@@ -9,7 +9,7 @@ import { buildWorld, clubOf, currentCoachAt, world } from './index'
 import { playerTitles, thisSeasonYear, titles } from './honours'
 import type { Club, Player } from './people'
 import { archiveOf } from './archive'
-import { allMatches, basketballLines, footballLines, inThisSeason, playerFigures, tableMomentOf } from './tables'
+import { allMatches, basketballLines, footballLines, inThisSeason, playerFigures, roundOf, tableMomentOf } from './tables'
 
 let standIns: StandIns
 
@@ -214,6 +214,16 @@ describe('what follows from the matches', () => {
     const stayed = champions.filter((p) => (p.career.at(-1)?.from ?? Infinity) < (previous.at(-1) as FootballPlan).kickoff)
     expect(stayed.length).toBeGreaterThan(0)
     for (const p of stayed) expect(playerTitles(p).map((t) => t.season)).toContain(title?.season)
+  })
+
+  it('numbers the rounds: the early ones first, then one a match day of the competition', () => {
+    const { league } = leagueMatch()
+    const season = (allMatches('football') as FootballPlan[]).filter((m) => m.league.id === league.id && inThisSeason(m))
+    const rounds = season.map(roundOf)
+    expect(rounds).toEqual([...rounds].sort((a, b) => a - b))
+    expect(rounds[0]).toBe(1)
+    const byDay = new Map(season.map((m) => [offsetAt(m.kickoff), roundOf(m)]))
+    expect(new Set(byDay.values()).size).toBe(byDay.size)
   })
 
   it.each([10, 30, 70])('shares a basketball side\'s points among its players %i minutes after kick-off', (minutes) => {
