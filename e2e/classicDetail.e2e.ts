@@ -75,7 +75,10 @@ test('the live, line-up and analysis tabs show their content, and a player opens
   await shot(app.page, 'live')
 
   await page.locator('[data-tab-type="5"]').click()
-  await expect(page.locator('[data-block="history"] [data-played]')).toHaveCount(6)
+  // the meetings the two clubs have had, up to six
+  const { history } = await callApi<{ history: unknown[] }>(standIn, 'football/detailAnalysis', { match_id: match.match_id })
+  expect(history.length).toBeGreaterThan(0)
+  await expect(page.locator('[data-block="history"] [data-played]')).toHaveCount(Math.min(6, history.length))
   await expect(page.locator('[data-block="home"]')).toContainText(match.home_team_name)
   await expect(page.locator('[data-block="home"] .analysis__summary')).toHaveText(/^6场 \d胜 \d平 \d负$/)
   await shot(app.page, 'analysis')

@@ -74,6 +74,8 @@ test('a playing match opens from the score tab with its header and minute, and t
 
   expect(((await standIn.control('match/score', { match_id: row.match_id, side: 'home' })) as { ok: boolean }).ok).toBe(true)
   await expect(score).toHaveText(String(before + 1), { timeout: 15_000 })
+  // a match with plans opens on 方案
+  await page.locator('[data-tab="0"]').click()
   await expect(page.locator('[data-text-row]').first()).toContainText('进球')
   await expect(page.locator('[data-rings] [data-ring]')).toHaveCount(3)
   await expect(page.locator('[data-legend] .legend__entry')).toHaveCount(13)

@@ -7,9 +7,10 @@ import { createApiHandler } from './api'
 import { createContentHandler } from './content'
 import { createControlHandler } from './control'
 import { restartClock } from './data/clock'
+import { warmWorld } from './data/world/tables'
 import { createH5Handler } from './h5'
 import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
-import { logError, setLogger, type LogTarget } from './log'
+import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
 import { Scenarios } from './scenarios'
 import { createPushService } from './pushService'
@@ -46,6 +47,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   setLogger(options.log)
   restartClock()
   resetState()
+  log(`world laid out in ${Math.round(warmWorld())} ms`)
   const requests = new RequestLog()
   const scenarios = new Scenarios()
   const server = createServer()

@@ -1,11 +1,13 @@
-import { findMatch, parseMatchId, type Sport } from '../data/matchDay'
-import { matchRow, playingMatches, simNow } from '../data/simulation'
+import { findMatch, type Sport } from '../data/matchDay'
+import { matchRow } from '../data/rows'
+import { playingMatches, simNow } from '../data/simulation'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { idOf } from './readers'
 
 function detail(sport: Sport, req: ApiRequest) {
-  const id = parseMatchId(req.query.match_id)
+  const id = idOf(req.query.match_id)
   const plan = id === null ? null : findMatch(id)
   if (plan?.sport !== sport) return refuse('赛事不存在')
   return matchRow(plan, simNow(), rowView(req))

@@ -36,8 +36,8 @@ describe('classic football stand-in', () => {
       match_id: plan.id,
       competition_name: plan.league.name,
       match_time: Math.floor(plan.kickoff / 1000),
-      home_team_id: plan.home.dq_id,
-      away_team_id: plan.away.dq_id,
+      home_team_id: plan.home.id,
+      away_team_id: plan.away.id,
       home_team_name: plan.home.name,
       signal_url: `${standIns.url.replace(/\/$/, '')}${STREAM_PATH}`,
     })
@@ -80,6 +80,6 @@ describe('classic football stand-in', () => {
     expect(first.data.sub.home).toHaveLength(7)
     expect((await post('football/detailLineup', { match_id: plan.id })).data).toEqual(first.data)
     const analysis = await post<{ history: Array<{ home_team_id: number; away_team_id: number }> }>('football/detailAnalysis', { match_id: plan.id })
-    for (const row of analysis.data.history) expect([row.home_team_id, row.away_team_id].sort()).toEqual([plan.home.dq_id, plan.away.dq_id].sort())
+    for (const row of analysis.data.history) expect([row.home_team_id, row.away_team_id].sort()).toEqual([plan.home.id, plan.away.id].sort())
   })
 })

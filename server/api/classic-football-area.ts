@@ -1,19 +1,20 @@
-import { FOOTBALL_LEAGUES, STREAM_PATH, findMatch, parseMatchId, playerName, type FootballPlan, type Team } from '../data/matchDay'
-import { createRandom, hashText, SEED, type Random } from '../data/random'
+import { STREAM_PATH, findMatch, type FootballPlan } from '../data/matchDay'
+import { createRandom, hashText, SEED } from '../data/random'
+import { cdn } from '../data/rows'
 import { footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
+import type { Club, Player } from '../data/world/people'
+import { leagueRank, meetings, recentMatches, type Played } from '../data/world/tables'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { idOf } from './readers'
 
 // The classic football source: one flat record per match (`football/detail`) and one call per tab
 // (live process, line-ups, analysis, odds), all worked out from the match day at the moment of the request.
 
 const MINUTE = 60_000
-const DAY_MS = 86_400_000
 /** Line-ups are out an hour before kick-off. */
 const LINEUP_LEAD = 60 * MINUTE
-const STARTERS = 11
-const SUBSTITUTES = 7
 const HISTORY_ROWS = 6
 const RECENT_ROWS = 6
 
@@ -54,17 +55,13 @@ function classicState(s: FootballState): ClassicState {
 }
 
 function footballMatch(req: ApiRequest): FootballPlan {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (!plan || plan.sport !== 'football') throw refuse('比赛不存在')
   return plan
 }
 
 const started = (s: FootballState): boolean => s.phase === 'playing' || s.phase === 'finished'
-
-function teamLogo(origin: string, team: Team): string {
-  return `${origin}/cdn/logo/${encodeURIComponent(team.name)}.png`
-}
 
 function classicDetail(plan: FootballPlan, t: number, origin: string) {
   const s = footballState(plan, t)
@@ -74,14 +71,14 @@ function classicDetail(plan: FootballPlan, t: number, origin: string) {
     competition_name: plan.league.name,
     match_time: Math.floor(plan.kickoff / 1000),
     ...classicState(s),
-    home_team_id: plan.home.dq_id,
-    away_team_id: plan.away.dq_id,
+    home_team_id: plan.home.id,
+    away_team_id: plan.away.id,
     home_team_name: plan.home.name,
     away_team_name: plan.away.name,
-    home_team_logo: teamLogo(origin, plan.home),
-    away_team_logo: teamLogo(origin, plan.away),
-    home_position: plan.home.rank > 0 ? String(plan.home.rank) : '',
-    away_position: plan.away.rank > 0 ? String(plan.away.rank) : '',
+    home_team_logo: cdn(plan.home.logo, { origin }),
+    away_team_logo: cdn(plan.away.logo, { origin }),
+    home_position: position(plan, plan.home),
+    away_position: position(plan, plan.away),
     home_normal_score: s.score[0],
     away_normal_score: s.score[1],
     home_half_score: s.half[0],
@@ -92,6 +89,11 @@ function classicDetail(plan: FootballPlan, t: number, origin: string) {
     signal_url: plan.playUrl === STREAM_PATH ? `${origin}${STREAM_PATH}` : '',
     tabs: CLASSIC_TABS,
   }
+}
+
+function position(plan: FootballPlan, club: Club): string {
+  const rank = leagueRank(plan, club)
+  return rank > 0 ? String(rank) : ''
 }
 
 function minuteText(e: TimedEvent): string {
@@ -131,79 +133,44 @@ function liveProcess(plan: FootballPlan, t: number) {
   }
 }
 
-function squad(random: Random, origin: string, count: number) {
-  return Array.from({ length: count }, () => {
-    const name = playerName(random)
-    return { player_id: random.int(100_000, 999_999), player_logo: `${origin}/cdn/avatar/${encodeURIComponent(name)}.png`, player_name: name }
-  })
+function squad(players: Player[], origin: string) {
+  return players.map((p) => ({ player_id: p.id, player_logo: cdn(p.photo, { origin }), player_name: p.name }))
 }
 
-/** Both line-ups, the same for a match on every call; an empty record until an hour before kick-off. */
+/** Both team sheets; an empty record until an hour before kick-off. */
 function lineup(plan: FootballPlan, t: number, origin: string) {
   if (plan.held || plan.kickoff - t > LINEUP_LEAD) return {}
-  const random = createRandom((SEED ^ hashText(`classic-lineup:${plan.id}`)) >>> 0)
+  const [home, away] = plan.sheets
   return {
-    first: { home: squad(random, origin, STARTERS), away: squad(random, origin, STARTERS) },
-    sub: { home: squad(random, origin, SUBSTITUTES), away: squad(random, origin, SUBSTITUTES) },
+    first: { home: squad(home.starters, origin), away: squad(away.starters, origin) },
+    sub: { home: squad(home.bench, origin), away: squad(away.bench, origin) },
   }
 }
 
-interface Side {
-  id: number
-  name: string
-}
-
-const sideOf = (team: Team): Side => ({ id: team.dq_id, name: team.name })
-
-function playedRow(time: number, competition: string, home: Side, away: Side, random: Random) {
-  const goals = [0, 0, 1, 1, 1, 2, 2, 3]
-  const home_score = random.pick(goals)
-  const away_score = random.pick(goals)
+function playedRow({ match, score }: Played) {
   return {
-    match_time: Math.floor(time / 1000),
-    competition_name: competition,
-    home_team_id: home.id,
-    home_team_name: home.name,
-    away_team_id: away.id,
-    away_team_name: away.name,
-    home_score,
-    away_score,
-    home_half_score: random.int(0, home_score),
-    away_half_score: random.int(0, away_score),
+    match_time: Math.floor(match.kickoff / 1000),
+    competition_name: match.league.short_name,
+    home_team_id: match.home.id,
+    home_team_name: match.home.name,
+    away_team_id: match.away.id,
+    away_team_name: match.away.name,
+    home_score: score.home,
+    away_score: score.away,
+    home_half_score: score.halfHome,
+    away_half_score: score.halfAway,
   }
 }
 
-/** The league's other teams as sides, with the ids the match day gives them. */
-function leagueSides(plan: FootballPlan): Side[] {
-  const league = FOOTBALL_LEAGUES.find((l) => l.id === plan.league.id) ?? plan.league
-  return league.teams
-    .map((name, i) => ({ id: league.id * 100 + i + 1, name }))
-    .filter((s) => s.name !== plan.home.name && s.name !== plan.away.name)
-}
-
-/** Meetings of the two teams and each team's recent form, newest first. */
-function analysis(plan: FootballPlan) {
-  const random = createRandom((SEED ^ hashText(`classic-analysis:${plan.id}`)) >>> 0)
-  const home = sideOf(plan.home)
-  const away = sideOf(plan.away)
-  const competition = plan.league.name
-  let days = 0
-  const history = Array.from({ length: HISTORY_ROWS }, () => {
-    days += random.int(80, 200)
-    const swapped = random.chance(0.5)
-    return playedRow(plan.kickoff - days * DAY_MS, competition, swapped ? away : home, swapped ? home : away, random)
-  })
-  const others = leagueSides(plan)
-  const recent = (team: Side) => {
-    let back = 0
-    return Array.from({ length: RECENT_ROWS }, () => {
-      back += random.int(4, 9)
-      const other = random.pick(others)
-      const atHome = random.chance(0.5)
-      return playedRow(plan.kickoff - back * DAY_MS, competition, atHome ? team : other, atHome ? other : team, random)
-    })
+/** Meetings of the two teams and each team's recent form before this match, newest first. */
+function analysis(plan: FootballPlan, t: number) {
+  return {
+    history: meetings(plan.home, plan.away, plan.kickoff, t).slice(0, HISTORY_ROWS).map(playedRow),
+    recent: {
+      home: recentMatches(plan.home, plan.kickoff, t, RECENT_ROWS).map(playedRow),
+      away: recentMatches(plan.away, plan.kickoff, t, RECENT_ROWS).map(playedRow),
+    },
   }
-  return { history, recent: { home: recent(home), away: recent(away) } }
 }
 
 function odds(plan: FootballPlan) {
@@ -215,5 +182,5 @@ function odds(plan: FootballPlan) {
 registerApi('POST', 'football/detail', (req) => classicDetail(footballMatch(req), simNow(), rowView(req).origin))
 registerApi('POST', 'football/detailProcess', (req) => liveProcess(footballMatch(req), simNow()))
 registerApi('POST', 'football/detailLineup', (req) => lineup(footballMatch(req), simNow(), rowView(req).origin))
-registerApi('POST', 'football/detailAnalysis', (req) => analysis(footballMatch(req)))
+registerApi('POST', 'football/detailAnalysis', (req) => analysis(footballMatch(req), simNow()))
 registerApi('POST', 'football/detailOdds', (req) => odds(footballMatch(req)))

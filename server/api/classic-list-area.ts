@@ -1,7 +1,8 @@
-import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, offsetAt, type BasketballPlan, type FootballPlan, type League, type MatchPlan, type Sport } from '../data/matchDay'
+import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, type BasketballPlan, type FootballPlan, type League, type MatchPlan, type Sport } from '../data/matchDay'
 import { basketballState, footballState, listMatches, simNow, type ListTab } from '../data/simulation'
 import { rowView } from './follow-area'
-import { ApiReply, refuse } from './reply'
+import { ApiReply } from './reply'
+import { dayOfTime, leagueIds, paging, tab } from './readers'
 import { findApi, registerApi, type ApiRequest } from './router'
 
 // The classic lists: flat rows of a day by sub-tab (0 all, 1 in play, 2 fixtures, 3 results), pages of 10,
@@ -10,48 +11,6 @@ import { findApi, registerApi, type ApiRequest } from './router'
 
 const PAGE_LENGTH = 10
 const MAX_LIMIT = 100
-
-type Body = Record<string, unknown>
-
-/** A whole number of 0 or more sent as a number or its text; `fallback` when absent, NaN when unreadable. */
-function whole(value: unknown, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n >= 0 ? n : NaN
-}
-
-function readTab(body: Body): ListTab {
-  const tab = whole(body.tab, 0)
-  if (!(tab >= 0 && tab <= 3)) throw refuse('tab 参数错误')
-  return (tab + 1) as ListTab
-}
-
-const HALF_DAY_MS = 43_200_000
-
-/**
- * Day of the Unix seconds `time`, a midnight of the phone's zone; 0 means today. Read at noon, the day is the
- * same in any zone within 12 hours of the phone's.
- */
-function readDay(body: Body): number {
-  const time = whole(body.time, 0)
-  if (Number.isNaN(time)) throw refuse('time 参数错误')
-  return time === 0 ? 0 : offsetAt(time * 1000 + HALF_DAY_MS)
-}
-
-/** The league ids of `comp_ids` (JSON text of an array); null for no narrowing, as "[]" is. */
-function readLeagues(value: unknown): Set<number> | null {
-  if (value === undefined || value === null || value === '') return null
-  let list: unknown = value
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      throw refuse('comp_ids 参数错误')
-    }
-  }
-  if (!Array.isArray(list)) throw refuse('comp_ids 参数错误')
-  return list.length === 0 ? null : new Set(list.map(Number).filter(Number.isFinite))
-}
 
 /** What another area answers for this match, as the app would see it. */
 function answerOf(path: string, req: ApiRequest, match_id: number): Record<string, unknown> {
@@ -135,16 +94,13 @@ function basketballRow(plan: BasketballPlan, t: number, req: ApiRequest) {
 }
 
 function answerList(sport: Sport, req: ApiRequest) {
-  const tab = readTab(req.body)
-  const offset = readDay(req.body)
-  const page = whole(req.body.page, 1)
-  const limit = whole(req.body.limit, PAGE_LENGTH)
-  if (!(page >= 1)) throw refuse('page 参数错误')
-  if (!(limit >= 1)) throw refuse('limit 参数错误')
-  const leagues = readLeagues(req.body.comp_ids)
+  // the sub-tabs count from 0: all, in play, fixtures, results
+  const chosenTab = (tab(req.body, [0, 1, 2, 3], 0) + 1) as ListTab
+  const offset = dayOfTime(req.body)
+  const { page, limit: size } = paging(req.body, PAGE_LENGTH, MAX_LIMIT)
+  const leagues = leagueIds(req.body, 'comp_ids')
   const t = simNow()
-  const size = Math.min(limit, MAX_LIMIT)
-  const chosen = listMatches(sport, tab, offset, t)
+  const chosen = listMatches(sport, chosenTab, offset, t)
     .filter((m: MatchPlan) => !leagues || leagues.has(m.league.id))
     .slice((page - 1) * size, page * size)
   const data = chosen.map((m) => (m.sport === 'football' ? footballRow(m, t, req) : basketballRow(m, t, req)))
@@ -190,7 +146,6 @@ function answerFilter(sport: Sport) {
   }
 }
 
-// Unreadable request fields stop a handler with a refusal (thrown, like requireUser's).
 registerApi('POST', 'football/list', (req) => answerList('football', req))
 registerApi('POST', 'basketball/list', (req) => answerList('basketball', req))
 registerApi('POST', 'football/compFilter', () => answerFilter('football'))

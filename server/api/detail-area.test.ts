@@ -82,19 +82,23 @@ describe('the football live detail', () => {
     const before = (await post('hq/footballDetail', { match_id: id })).data
     const liveBefore = (await post('hq/footballDetailLive', { match_id: id })).data
     expect((await control('match/score', { match_id: id, side: 'home' })).ok).toBe(true)
+    expect((await post('hq/footballDetail', { match_id: id })).data.team_A.fs).toBe(before.team_A.fs + 1)
     await control('match/advance', { ms: 6 * 60_000 })
     const after = (await post('hq/footballDetail', { match_id: id })).data
     const liveAfter = (await post('hq/footballDetailLive', { match_id: id })).data
-    expect(after.team_A.fs).toBe(before.team_A.fs + 1)
+    expect(after.team_A.fs).toBeGreaterThan(before.team_A.fs)
     expect(after.minute).toBeGreaterThan(before.minute)
     expect(liveAfter.team_statistic.team_A.attacks).toBeGreaterThanOrEqual(liveBefore.team_statistic.team_A.attacks)
     expect(liveAfter.team_statistic.team_A.shots_on_target).toBeGreaterThan(liveBefore.team_statistic.team_A.shots_on_target)
     expect(liveAfter.text_live.length).toBeGreaterThan(liveBefore.text_live.length)
     const goals = liveAfter.event.flatMap((r: Rec) => r.team_A_events).filter((e: Rec) => ['G', 'PG', 'OG'].includes(e.code))
     expect(goals.length).toBeGreaterThanOrEqual(after.team_A.fs)
+    // the badges sit with the players who scored: an own goal counts for the other side
     const squad = (await post('hq/footballDetailSquad', { match_id: id })).data
-    const badges = squad.persons.team_A.lineups.flatMap((p: Rec) => p.events).filter((e: Rec) => ['G', 'PG', 'OG'].includes(e.type))
-    expect(badges).toHaveLength(goals.length)
+    const codes = (side: 'team_A' | 'team_B', kinds: string[]) => liveAfter.event.flatMap((r: Rec) => r[`${side}_events`]).filter((e: Rec) => kinds.includes(e.code))
+    const badges = (kinds: string[]) => [...squad.persons.team_A.lineups, ...squad.persons.team_A.sub].flatMap((p: Rec) => p.events).filter((e: Rec) => kinds.includes(e.type))
+    expect(badges(['G', 'PG'])).toHaveLength(codes('team_A', ['G', 'PG']).length)
+    expect(badges(['OG'])).toHaveLength(codes('team_B', ['OG']).length)
   })
 
   it('has no statistics before kick-off, and a not-started state', async () => {

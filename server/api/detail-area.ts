@@ -1,23 +1,26 @@
-import { findMatch, parseMatchId, playerName, type FootballPlan, type Side } from '../data/matchDay'
+import { findMatch, type FootballPlan, type Side } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
-import { footballRow, footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
+import { cdn, footballRow } from '../data/rows'
+import { footballState, simNow, type FootballState, type TimedEvent } from '../data/simulation'
+import { minuteAt, minuteStart } from '../data/world/match'
+import { ageAt, ROLE_NAMES, type Player } from '../data/world/people'
+import type { TeamSheet } from '../data/world/sheets'
+import { playerOf } from '../data/world'
+import { footballLines, inThisSeason, minutesPlayed, playerFigures, type FootballLine } from '../data/world/tables'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { idOf } from './readers'
 
 // The football live detail: the match as its score row shows it, and live statistics, events, line-ups and
 // injuries that follow from the same plan. Everything is a function of the match and the simulation's time.
 
 const MINUTE = 60_000
 const SECOND_HALF_START = 62 * MINUTE
-const SUBSTITUTIONS = [58, 67, 76]
-const POSITIONS = ['门将', '后卫', '后卫', '后卫', '后卫', '中场', '中场', '中场', '前锋', '前锋', '前锋']
-const SUB_POSITIONS = ['门将', '后卫', '后卫', '中场', '中场', '前锋', '前锋']
-const REASONS = ['膝伤', '大腿拉伤', '停赛', '脚踝扭伤', '伤病存疑', '肌肉疲劳']
 const WEATHER = ['晴', '多云', '阴', '小雨', '晴转多云']
 
 function planOf(req: ApiRequest): FootballPlan {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (plan?.sport !== 'football') throw refuse('赛事不存在')
   return plan
@@ -25,19 +28,6 @@ function planOf(req: ApiRequest): FootballPlan {
 
 function randomFor(plan: FootballPlan, part: string): Random {
   return createRandom((SEED ^ hashText(`detail:${part}:${plan.id}`)) >>> 0)
-}
-
-/** The match minute of a time after kick-off, as the clock of the simulation counts it. */
-function minuteAt(afterKickoff: number): number {
-  if (afterKickoff < SECOND_HALF_START) return Math.min(45, Math.floor(afterKickoff / MINUTE) + 1)
-  return Math.min(90, 46 + Math.floor((afterKickoff - SECOND_HALF_START) / MINUTE))
-}
-
-/** Minutes of play gone: 0 before kick-off, 90 at the end. */
-function minutesPlayed(plan: FootballPlan, s: FootballState, t: number): number {
-  if (s.phase === 'finished') return 90
-  if (s.phase !== 'playing') return 0
-  return minuteAt(t - plan.kickoff)
 }
 
 function statusOf(s: FootballState): string {
@@ -155,6 +145,8 @@ interface LiveEvent {
   side: 0 | Side
   code: string
   person: string
+  /** The player of the event, for the badges of the line-up; 0 for none. */
+  playerId: number
   text: string
 }
 
@@ -162,48 +154,42 @@ interface LiveEvent {
 const LIVE_CODE: Record<string, string> = { G: 'G', P: 'PG', OG: 'OG', YC: 'YC', RC: 'RS' }
 const EVENT_TEXT: Record<string, string> = { G: '进球', PG: '点球命中', OG: '乌龙球', YC: '黄牌', RS: '红牌' }
 
-function substitutions(plan: FootballPlan, played: number): Array<{ minute: number; side: Side; on: string; off: string }> {
-  const r = randomFor(plan, 'subs')
-  return SUBSTITUTIONS.flatMap((minute) => ([1, 2] as const).map((side) => ({ minute: minute + r.int(0, 3), side, on: playerName(r), off: playerName(r) })))
-    .filter((sub) => sub.minute <= played)
-}
-
 function liveEvents(plan: FootballPlan, s: FootballState, t: number): LiveEvent[] {
   if (s.phase !== 'playing' && s.phase !== 'finished') return []
   const elapsed = t - plan.kickoff
-  const played = minutesPlayed(plan, s, t)
+  const played = minutesPlayed(plan, t)
   const teams = [plan.home.name, plan.away.name]
   const teamOf = (side: Side) => teams[side - 1] as string
-  const out: LiveEvent[] = [{ at: 0, minute: 0, side: 0, code: 'WSTL', person: '', text: '比赛开始' }]
+  const other = (side: Side): Side => (side === 1 ? 2 : 1)
+  const names = new Map(plan.sheets.flatMap((sheet) => [...sheet.starters, ...sheet.bench]).map((p) => [p.id, p.name]))
+  const out: LiveEvent[] = [{ at: 0, minute: 0, side: 0, code: 'WSTL', person: '', playerId: 0, text: '比赛开始' }]
   for (const e of s.events as TimedEvent[]) {
     const code = LIVE_CODE[e.code] ?? e.code
     const at = e.time - plan.kickoff
-    out.push({ at, minute: e.minute, side: e.side, code, person: e.player, text: `${e.minute}' ${EVENT_TEXT[code] ?? ''}，${teamOf(e.side)} ${e.player}` })
-    const assist = /^助攻：(.+)$/.exec(e.content)
-    if (assist) out.push({ at, minute: e.minute, side: e.side, code: 'AS', person: assist[1] as string, text: `${e.minute}' 助攻，${teamOf(e.side)} ${assist[1]}` })
+    // an own goal counts for one side and is scored by a player of the other
+    const team = teamOf(e.code === 'OG' ? other(e.side) : e.side)
+    out.push({ at, minute: e.minute, side: e.side, code, person: e.player, playerId: e.playerId, text: `${e.minute}' ${EVENT_TEXT[code] ?? ''}，${team} ${e.player}` })
+    const assist = e.assistId === null ? undefined : names.get(e.assistId)
+    if (assist) out.push({ at, minute: e.minute, side: e.side, code: 'AS', person: assist, playerId: e.assistId as number, text: `${e.minute}' 助攻，${teamOf(e.side)} ${assist}` })
   }
   for (const c of plan.corners.filter((c) => c.at <= elapsed)) {
     const minute = minuteAt(c.at)
-    out.push({ at: c.at, minute, side: c.side, code: 'COR', person: '', text: `${minute}' ${teamOf(c.side)}获得角球` })
+    out.push({ at: c.at, minute, side: c.side, code: 'COR', person: '', playerId: 0, text: `${minute}' ${teamOf(c.side)}获得角球` })
   }
   const shots = randomFor(plan, 'shots')
   for (let minute = 4; minute <= played; minute += shots.int(6, 14)) {
     const side: Side = shots.chance(0.5) ? 1 : 2
-    out.push({ at: minuteStart(minute), minute, side, code: 'SIO', person: '', text: `${minute}' ${teamOf(side)}射正，被门将扑出` })
+    out.push({ at: minuteStart(minute), minute, side, code: 'SIO', person: '', playerId: 0, text: `${minute}' ${teamOf(side)}射正，被门将扑出` })
   }
-  for (const sub of substitutions(plan, played)) {
+  for (const sub of plan.subs.filter((x) => x.minute <= played)) {
     const at = minuteStart(sub.minute)
-    out.push({ at, minute: sub.minute, side: sub.side, code: 'SO', person: sub.off, text: `${sub.minute}' ${teamOf(sub.side)}换人，${sub.off}下场` })
-    out.push({ at, minute: sub.minute, side: sub.side, code: 'SI', person: sub.on, text: `${sub.minute}' ${teamOf(sub.side)}换人，${sub.on}上场` })
+    out.push({ at, minute: sub.minute, side: sub.side, code: 'SO', person: sub.off.name, playerId: sub.off.id, text: `${sub.minute}' ${teamOf(sub.side)}换人，${sub.off.name}下场` })
+    out.push({ at, minute: sub.minute, side: sub.side, code: 'SI', person: sub.on.name, playerId: sub.on.id, text: `${sub.minute}' ${teamOf(sub.side)}换人，${sub.on.name}上场` })
   }
-  if (elapsed >= 47 * MINUTE) out.push({ at: 47 * MINUTE, minute: 45, side: 0, code: 'WSTL', person: '', text: '上半场结束' })
-  if (elapsed >= SECOND_HALF_START) out.push({ at: SECOND_HALF_START, minute: 46, side: 0, code: 'WSTL', person: '', text: '下半场开始' })
-  if (s.phase === 'finished') out.push({ at: Number.MAX_SAFE_INTEGER, minute: 90, side: 0, code: 'WSTL', person: '', text: `比赛结束，${teams[0]} ${s.score[0]}-${s.score[1]} ${teams[1]}` })
+  if (elapsed >= 47 * MINUTE) out.push({ at: 47 * MINUTE, minute: 45, side: 0, code: 'WSTL', person: '', playerId: 0, text: '上半场结束' })
+  if (elapsed >= SECOND_HALF_START) out.push({ at: SECOND_HALF_START, minute: 46, side: 0, code: 'WSTL', person: '', playerId: 0, text: '下半场开始' })
+  if (s.phase === 'finished') out.push({ at: Number.MAX_SAFE_INTEGER, minute: 90, side: 0, code: 'WSTL', person: '', playerId: 0, text: `比赛结束，${teams[0]} ${s.score[0]}-${s.score[1]} ${teams[1]}` })
   return out.sort((a, b) => a.at - b.at)
-}
-
-function minuteStart(minute: number): number {
-  return minute <= 45 ? (minute - 1) * MINUTE : SECOND_HALF_START + (minute - 46) * MINUTE
 }
 
 const KEY_CODES = new Set(['G', 'PG', 'OG', 'AS', 'YC', 'RS', 'SI', 'SO'])
@@ -244,7 +230,7 @@ function live(req: ApiRequest) {
   const events = liveEvents(plan, s, t)
   const started = s.phase === 'playing' || s.phase === 'finished'
   return {
-    ...(started ? statistics(plan, s, minutesPlayed(plan, s, t)) : { team_statistic_v2: [] }),
+    ...(started ? statistics(plan, s, minutesPlayed(plan, t)) : { team_statistic_v2: [] }),
     text_live: events.map((e) => ({ code: e.code, data: e.text, position: e.side })).reverse(),
     event: keyEvents(events),
     environment: environment(plan, origin),
@@ -253,145 +239,88 @@ function live(req: ApiRequest) {
 
 // ---- line-ups and injuries ----
 
-interface PlayerEvent {
-  type: string
-  minute: string
-  event_pic: string
-}
-
 interface Entry {
   type: string
   data: string | number
 }
 
-interface Player {
-  position: string
-  shirtnumber: number
-  logo: string
-  person: string
-  rate: string
-  events: PlayerEvent[]
-  statistics: { keys: Entry[]; details: Array<{ data: Entry[] }> }
-  starting_lineup: number
-  starting_lineup_win_rate: number
-}
-
 /** The server's picture of an event, named by its code. */
 const eventPic = (origin: string, code: string) => `${origin}/cdn/event/${encodeURIComponent(code)}.png`
 
-/** Minutes on the pitch of a player of the line-up, from the substitutions among their events. */
-function minutesOn(player: Player, starter: boolean, played: number): number {
-  const minuteOf = (code: string) => {
-    const e = player.events.find((x) => x.type === code)
-    return e ? parseInt(e.minute, 10) : null
+/** The player's figures for the match (detail figures from a stream of their own) and his starts this season before it. */
+function figures(plan: FootballPlan, line: FootballLine, t: number) {
+  const r = createRandom((SEED ^ hashText(`detail:figures:${plan.id}:${line.player.id}`)) >>> 0)
+  const season = playerFigures(line.player, t, (m) => inThisSeason(m) && m.kickoff < plan.kickoff)
+  const starting_lineup = season.starts
+  const starting_lineup_win_rate = season.starts > 0 ? Math.round((season.startsWon / season.starts) * 100) : 0
+  if (line.minutes === 0) return { statistics: { keys: [], details: [] }, starting_lineup, starting_lineup_win_rate }
+  const scaled = (max: number) => Math.floor(r.next() * (max + 1) * (line.minutes / 90))
+  const onTarget = line.goals + scaled(2)
+  const shots = onTarget + scaled(3)
+  const entry = (type: string, data: string | number): Entry => ({ type, data })
+  return {
+    statistics: {
+      keys: [entry('出场时间', `${line.minutes}'`), entry('进球', line.goals), entry('助攻', line.assists), entry('射门', shots)],
+      details: [
+        { data: [entry('射正', onTarget), entry('过人成功', scaled(4)), entry('越位', scaled(2))] },
+        { data: [entry('传球', 5 + scaled(60)), entry('传球成功率', `${r.int(62, 95)}%`), entry('关键传球', scaled(3))] },
+        { data: [entry('抢断', scaled(4)), entry('拦截', scaled(3)), entry('解围', scaled(5))] },
+        { data: [entry('犯规', scaled(3)), entry('被犯规', scaled(3)), entry('黄牌', line.yellow), entry('红牌', line.red)] },
+      ],
+    },
+    starting_lineup,
+    starting_lineup_win_rate,
   }
-  const on = starter ? 0 : minuteOf('SI')
-  if (on === null) return 0
-  const off = minuteOf('SO') ?? played
-  return Math.max(1, off - on)
 }
 
-/**
- * The player's figures for the match and their starts. They come from a random stream of their own, so the
- * fields the live-detail page reads stay as they were.
- */
-function addFigures(r: Random, player: Player, starter: boolean, played: number): void {
-  const count = (code: string) => player.events.filter((e) => e.type === code).length
-  const minutes = minutesOn(player, starter, played)
-  player.starting_lineup = starter ? r.int(5, 30) : r.int(0, 12)
-  player.starting_lineup_win_rate = player.starting_lineup > 0 ? r.int(20, 75) : 0
-  if (minutes === 0) {
-    player.statistics = { keys: [], details: [] }
-    return
-  }
-  const scaled = (max: number) => Math.floor(r.next() * (max + 1) * (minutes / 90))
-  const goals = count('G') + count('PG')
-  const onTarget = goals + scaled(2)
-  const shots = onTarget + scaled(3)
-  const passes = 5 + scaled(60)
-  const entry = (type: string, data: string | number): Entry => ({ type, data })
-  player.statistics = {
-    keys: [entry('出场时间', `${minutes}'`), entry('进球', goals), entry('助攻', count('AS')), entry('射门', shots)],
-    details: [
-      { data: [entry('射正', onTarget), entry('过人成功', scaled(4)), entry('越位', scaled(2))] },
-      { data: [entry('传球', passes), entry('传球成功率', `${r.int(62, 95)}%`), entry('关键传球', scaled(3))] },
-      { data: [entry('抢断', scaled(4)), entry('拦截', scaled(3)), entry('解围', scaled(5))] },
-      { data: [entry('犯规', scaled(3)), entry('被犯规', scaled(3)), entry('黄牌', count('YC')), entry('红牌', count('RS'))] },
-    ],
-  }
+/** A match rating from 6.0 up, a little better for a goal or an assist. */
+function rating(plan: FootballPlan, line: FootballLine): string {
+  const r = createRandom((SEED ^ hashText(`detail:rate:${plan.id}:${line.player.id}`)) >>> 0)
+  return Math.min(10, 6 + r.int(0, 22) / 10 + line.goals * 0.6 + line.assists * 0.3).toFixed(1)
 }
 
 interface SquadView {
   origin: string
   /** The team's logo, as the match detail shows it. */
   logo: string
-  /** Minutes of play gone. */
-  played: number
+  t: number
 }
 
-function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: LiveEvent[], { origin, logo, played }: SquadView) {
-  const r = randomFor(plan, `squad:${side}`)
-  const team = side === 1 ? plan.home : plan.away
+function average(values: number[]): number {
+  return values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length
+}
+
+function squadSide(plan: FootballPlan, side: Side, s: FootballState, events: LiveEvent[], { origin, logo, t }: SquadView) {
+  const sheet = plan.sheets[side - 1] as TeamSheet
+  const lines = footballLines(plan, t)[side - 1] as FootballLine[]
   const started = s.phase === 'playing' || s.phase === 'finished'
-  const numbers = new Set<number>()
-  const shirt = (): number => {
-    let n = r.int(1, 40)
-    while (numbers.has(n)) n = (n % 40) + 1
-    numbers.add(n)
-    return n
-  }
-  const player = (position: string): Player => {
-    const person = playerName(r)
-    const rate = (6 + r.int(0, 29) / 10).toFixed(1)
+  const mine = new Set([...sheet.starters, ...sheet.bench].map((p) => p.id))
+  const player = (p: Player) => {
+    const line = lines.find((l) => l.player.id === p.id) as FootballLine
     return {
-      position,
-      shirtnumber: shirt(),
-      logo: `${origin}/cdn/avatar/${encodeURIComponent(person)}.png`,
-      person,
-      rate: started ? rate : '',
-      events: [],
-      statistics: { keys: [], details: [] },
-      starting_lineup: 0,
-      starting_lineup_win_rate: 0,
+      position: ROLE_NAMES[p.role],
+      shirtnumber: p.shirt,
+      logo: cdn(p.photo, { origin }),
+      person: p.name,
+      rate: started && line.minutes > 0 ? rating(plan, line) : '',
+      // the badges of his own events: an own goal sits with its scorer, whichever side it counts for
+      events: events.filter((e) => e.playerId === p.id && mine.has(e.playerId) && KEY_CODES.has(e.code))
+        .map((e) => ({ type: e.code, minute: `${e.minute}'`, event_pic: eventPic(origin, e.code) })),
+      ...figures(plan, line, t),
     }
   }
-  const lineups = POSITIONS.map(player)
-  const sub = SUB_POSITIONS.map(player)
-  // The players of the events take places in the line-up, so the badges match the live record.
-  const claimed = new Map<string, Player>()
-  const place = (list: Player[], name: string, from: number): Player => {
-    const known = claimed.get(name)
-    if (known) return known
-    const taken = new Set(claimed.values())
-    const span = list.length - from
-    const start = hashText(name) % span
-    const slots = Array.from({ length: span }, (_, i) => list[from + ((start + i) % span)] as Player)
-    const target = slots.find((p) => !taken.has(p)) ?? (slots[0] as Player)
-    target.person = name
-    target.logo = `${origin}/cdn/avatar/${encodeURIComponent(name)}.png`
-    claimed.set(name, target)
-    return target
-  }
-  for (const e of events) {
-    if (e.side !== side || !KEY_CODES.has(e.code)) continue
-    const target = e.code === 'SI' ? place(sub, e.person, 1) : place(lineups, e.person, 1)
-    target.events.push({ type: e.code, minute: `${e.minute}'`, event_pic: eventPic(origin, e.code) })
-  }
-  const coached = r.chance(0.85)
-  const figures = randomFor(plan, `figures:${side}`)
-  lineups.forEach((p) => addFigures(figures, p, true, played))
-  sub.forEach((p) => addFigures(figures, p, false, played))
+  const coach = sheet.coach
   return {
-    team_name: team.name,
+    team_name: (side === 1 ? plan.home : plan.away).name,
     team_logo: logo,
-    team_market_value: `${(r.int(40, 900) / 100).toFixed(2)}亿`,
-    team_age: (24 + r.int(0, 50) / 10).toFixed(1),
-    team_height: `${r.int(176, 186)}cm`,
-    team_coach: coached ? playerName(r) : '',
-    team_coach_logo: coached ? `${origin}/cdn/avatar/coach-${team.dq_id}.png` : '',
-    team_coach_role: coached ? '主教练' : '',
-    lineups,
-    sub,
+    team_market_value: `${(sheet.starters.reduce((sum, p) => sum + p.value, 0) / 10_000).toFixed(2)}亿`,
+    team_age: average(sheet.starters.map((p) => ageAt(p.birth, plan.kickoff))).toFixed(1),
+    team_height: `${Math.round(average(sheet.starters.map((p) => p.height)))}cm`,
+    team_coach: coach?.name ?? '',
+    team_coach_logo: coach ? cdn(coach.photo, { origin }) : '',
+    team_coach_role: coach ? '主教练' : '',
+    lineups: sheet.starters.map(player),
+    sub: sheet.bench.map(player),
   }
 }
 
@@ -402,24 +331,20 @@ function squad(req: ApiRequest) {
   const view = rowView(req)
   const row = footballRow(plan, t, view)
   const events = liveEvents(plan, s, t)
-  const played = minutesPlayed(plan, s, t)
   return {
     persons: {
-      team_A: squadSide(plan, 1, s, events, { origin: view.origin, logo: row.team_A.logo, played }),
-      team_B: squadSide(plan, 2, s, events, { origin: view.origin, logo: row.team_B.logo, played }),
+      team_A: squadSide(plan, 1, s, events, { origin: view.origin, logo: row.team_A.logo, t }),
+      team_B: squadSide(plan, 2, s, events, { origin: view.origin, logo: row.team_B.logo, t }),
     },
     // The line-up page lists the same absent players as the injuries.
     sideline: absentPlayers(plan),
   }
 }
 
+/** The players each team is without on the day: injured or suspended. */
 function absentPlayers(plan: FootballPlan) {
-  const r = randomFor(plan, 'injury')
-  const list = () => Array.from({ length: r.int(0, 3) }, () => {
-    const reason = r.pick(REASONS)
-    return { name: playerName(r), reason }
-  })
-  return { team_A: list(), team_B: list() }
+  const list = (sheet: TeamSheet) => sheet.absent.map((a) => ({ name: playerOf(a.playerId)?.name ?? '', reason: a.reason }))
+  return { team_A: list(plan.sheets[0]), team_B: list(plan.sheets[1]) }
 }
 
 function injuries(req: ApiRequest) {

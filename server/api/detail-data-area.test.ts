@@ -50,14 +50,14 @@ describe('hq/footballDetailData', () => {
     const { code, data } = await matchData(String(plan.id))
     expect(code).toBe(1)
     expect([data.team_A_name, data.team_B_name]).toEqual([plan.home.name, plan.away.name])
-    expect(data.recent_match.team_A).toMatchObject({ id: plan.home.dq_id, name: plan.home.name })
-    expect(data.recent_match.team_B).toMatchObject({ id: plan.away.dq_id, name: plan.away.name })
+    expect(data.recent_match.team_A).toMatchObject({ id: plan.home.id, name: plan.home.name })
+    expect(data.recent_match.team_B).toMatchObject({ id: plan.away.id, name: plan.away.name })
     for (const r of data.history_versus.team_A.history_data) {
       expect([r.team_A_name, r.team_B_name].sort()).toEqual([plan.home.name, plan.away.name].sort())
     }
     for (const side of ['team_A', 'team_B'] as const) {
       const team = side === 'team_A' ? plan.home : plan.away
-      expect(data.recent_match[side].recent_data.every((r) => r.team_A_id === team.dq_id || r.team_B_id === team.dq_id)).toBe(true)
+      expect(data.recent_match[side].recent_data.every((r) => r.team_A_id === team.id || r.team_B_id === team.id)).toBe(true)
       expect(data.fixture_match[side].fixture_data.every((r) => r.team_A_name === team.name || r.team_B_name === team.name)).toBe(true)
     }
     // enough rows for every count, and rows of this competition and of others

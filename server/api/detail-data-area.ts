@@ -1,201 +1,141 @@
-import { clock } from '../data/clock'
-import { findMatch, FOOTBALL_LEAGUES, parseMatchId, teamOf, type FootballPlan, type League, type Team } from '../data/matchDay'
-import { createRandom, hashText, SEED, type Random } from '../data/random'
-import { utcText } from '../data/simulation'
+import { findMatch, type FootballPlan } from '../data/matchDay'
+import { cdn, utcText } from '../data/rows'
+import { footballMomentsAt, phaseAt, simNow } from '../data/simulation'
+import type { MatchPlan } from '../data/world/match'
+import type { Club } from '../data/world/people'
+import {
+  comingMatches, inThisSeason, meetings, recentMatches, standings, tableMomentOf, type Played, type Record3, type StandingRow,
+} from '../data/world/tables'
 import { standInOrigin } from '../update'
 import { refuse } from './reply'
 import { registerApi } from './router'
+import { idOf } from './readers'
 
-// The match data of the football detail's data tab: goal distribution, standings, meetings, recent form and
-// coming matches of the two teams of a match. The same match id always gets the same record.
+// The match data of the football detail's data tab, all of it from the world's matches before this one: goal
+// distribution, standings, meetings, recent form and coming matches of the two teams.
 
 const DAY_MS = 86_400_000
-const MINUTE = 60_000
-/** Kick-off times of day, UTC: the later ones fall on the next day in China. */
-const KICKOFF_TIMES = [11 * 60, 12 * 60 + 30, 14 * 60, 17 * 60 + 30, 19 * 60, 19 * 60 + 45]
-const OTHER_COMPETITIONS = ['友谊赛', '联赛杯', '超级杯']
-const GOALS = [0, 0, 1, 1, 1, 2, 2, 3, 4]
-const BANDS = 6
 const VERSUS_ROWS = 14
 const RECENT_ROWS = 24
 const FIXTURE_ROWS = 4
+const BAND_MINUTES = 15
+const BANDS = 6
 
-interface Side {
-  name: string
-  id: number
-}
-
-function leagueSide(l: League, index: number): Side {
-  const team = teamOf(l, index)
-  return { name: team.name, id: team.dq_id }
-}
-
-function opponents(l: League, exclude: string[]): Side[] {
-  return l.teams.map((_, i) => leagueSide(l, i)).filter((s) => !exclude.includes(s.name))
-}
-
-/** Midnight UTC of the day `days` away from a time, plus a kick-off time of day. */
-function kickoffNear(from: number, days: number, random: Random): number {
-  const day = Math.floor(from / DAY_MS) + days
-  return day * DAY_MS + random.pick(KICKOFF_TIMES) * MINUTE
-}
-
-function playedRow(time: number, competition: string, home: Side, away: Side, random: Random) {
-  const fs_A = random.pick(GOALS)
-  const fs_B = random.pick(GOALS)
+function historyRow({ match, score }: Played) {
   return {
-    start_play: utcText(time),
-    competition_name: competition,
-    team_A_name: home.name,
-    team_A_id: home.id,
-    team_B_name: away.name,
-    team_B_id: away.id,
-    fs_A,
-    fs_B,
-    hts_A: random.int(0, fs_A),
-    hts_B: random.int(0, fs_B),
+    start_play: utcText(match.kickoff),
+    competition_name: match.league.short_name,
+    team_A_name: match.home.name,
+    team_A_id: match.home.id,
+    team_B_name: match.away.name,
+    team_B_id: match.away.id,
+    fs_A: score.home,
+    fs_B: score.away,
+    hts_A: score.halfHome,
+    hts_B: score.halfAway,
   }
 }
 
-function competitionOf(plan: FootballPlan, random: Random, same: number): string {
-  return random.chance(same) ? plan.league.short_name : random.pick(OTHER_COMPETITIONS)
-}
-
-function meetings(plan: FootballPlan, home: Side, away: Side, random: Random) {
-  let days = 0
-  return Array.from({ length: VERSUS_ROWS }, () => {
-    days += random.int(90, 200)
-    const swapped = random.chance(0.45)
-    return playedRow(kickoffNear(plan.kickoff, -days, random), competitionOf(plan, random, 0.7), swapped ? away : home, swapped ? home : away, random)
-  })
-}
-
-function recentForm(plan: FootballPlan, team: Side, others: Side[], random: Random) {
-  let days = 0
-  return Array.from({ length: RECENT_ROWS }, () => {
-    days += random.int(4, 10)
-    const other = random.pick(others)
-    const atHome = random.chance(0.5)
-    return playedRow(kickoffNear(plan.kickoff, -days, random), competitionOf(plan, random, 0.75), atHome ? team : other, atHome ? other : team, random)
-  })
-}
-
-function fixtures(plan: FootballPlan, team: Side, others: Side[], random: Random) {
-  let days = 0
-  return Array.from({ length: FIXTURE_ROWS }, (_, i) => {
-    days += random.int(4, 9)
-    const time = kickoffNear(plan.kickoff, days, random)
-    const other = random.pick(others)
-    const atHome = random.chance(0.5)
-    const home = atHome ? team : other
-    const away = atHome ? other : team
-    return {
-      start_play: utcText(time),
-      competition_name: competitionOf(plan, random, 0.8),
-      team_A_name: home.name,
-      team_A_id: home.id,
-      team_B_name: away.name,
-      team_B_id: away.id,
-      fs_A: '',
-      fs_B: '',
-      hts_A: '',
-      hts_B: '',
-      status: i === FIXTURE_ROWS - 1 && random.chance(0.3) ? 'Suspended' : 'Fixture',
-      diff_days: `${Math.max(1, Math.ceil((time - clock.now()) / DAY_MS))}天`,
-    }
-  })
-}
-
-function goalSide(random: Random, most: number) {
-  const goal_data = Array.from({ length: BANDS }, () => {
-    const goals = random.int(0, most)
-    return { num: goals, alpha: goals < Math.ceil(most / 2) ? 0.5 : 1 }
-  })
-  return { total: { num: goal_data.reduce((sum, cell) => sum + cell.num, 0) }, goal_data }
-}
-
-function goalDistribution(random: Random) {
+function fixtureRow(m: MatchPlan, now: number) {
   return {
-    all: { team_A: goalSide(random, 6), team_B: goalSide(random, 6) },
-    same_team: { team_A: goalSide(random, 3), team_B: goalSide(random, 3) },
+    start_play: utcText(m.kickoff),
+    competition_name: m.league.short_name,
+    team_A_name: m.home.name,
+    team_A_id: m.home.id,
+    team_B_name: m.away.name,
+    team_B_id: m.away.id,
+    fs_A: '',
+    fs_B: '',
+    hts_A: '',
+    hts_B: '',
+    status: phaseAt(m, now) === 'held' ? 'Suspended' : 'Fixture',
+    diff_days: `${Math.max(1, Math.ceil((m.kickoff - now) / DAY_MS))}天`,
+  }
+}
+
+/** Goals a club scored by quarter of an hour in this season's matches of the competition before `plan`. */
+function goalSide(plan: FootballPlan, club: Club, now: number, venue: 'all' | 'home' | 'away') {
+  const bands = Array.from({ length: BANDS }, () => 0)
+  for (const { match } of recentMatches(club, plan.kickoff, now)) {
+    if (match.sport !== 'football' || match.league.id !== plan.league.id || !inThisSeason(match)) continue
+    if (venue === 'home' && match.home.id !== club.id) continue
+    if (venue === 'away' && match.away.id !== club.id) continue
+    const side = match.home.id === club.id ? 1 : 2
+    for (const e of footballMomentsAt(match, now)) {
+      if (e.side !== side || !['G', 'P', 'OG'].includes(e.code)) continue
+      const band = Math.min(BANDS - 1, Math.floor((Math.min(e.minute, 90) - 1) / BAND_MINUTES))
+      bands[band] = (bands[band] as number) + 1
+    }
+  }
+  const most = Math.max(...bands)
+  return {
+    total: { num: bands.reduce((a, b) => a + b, 0) },
+    goal_data: bands.map((num) => ({ num, alpha: num > 0 && num * 2 >= most ? 1 : 0.5 })),
   }
 }
 
 const TITLE_ROW = { table_type: '', match_total: '赛', match_won: '胜', match_against: '负', point: '积分', rank: '排名' }
 
-function tableRow(table_type: string, played: number, rank: number, random: Random) {
-  const won = random.int(0, played)
-  const lost = random.int(0, played - won)
-  const drawn = played - won - lost
-  return { table_type, match_total: played, match_won: won, match_against: lost, point: won * 3 + drawn, rank }
+const tableRow = (table_type: string, r: Record3, rank: number) =>
+  ({ table_type, match_total: r.played, match_won: r.won, match_against: r.lost, point: r.points, rank })
+
+/** Places by home and by away matches alone, among the clubs of the same table. */
+function venueRank(rows: StandingRow[], club: Club, venue: 'home' | 'away'): number {
+  const ordered = [...rows].sort((a, b) => b[venue].points - a[venue].points
+    || (b[venue].goalsFor - b[venue].goalsAgainst) - (a[venue].goalsFor - a[venue].goalsAgainst) || a.club.id - b.club.id)
+  return ordered.findIndex((r) => r.club.id === club.id) + 1
 }
 
-function teamTable(l: League, team: Team, logo: string, random: Random) {
-  const home = random.int(8, 15)
-  const away = random.int(8, 15)
-  const size = l.teams.length
-  const rank = team.rank > 0 ? team.rank : random.int(1, 4)
-  return {
-    name: team.name,
-    logo,
-    detail_data: [
-      TITLE_ROW,
-      tableRow('总', home + away, rank, random),
-      tableRow('主', home, random.int(1, size), random),
-      tableRow('客', away, random.int(1, size), random),
-    ],
+/** The tables of the match's competition as they stood at the start of its day; none for a friendly. */
+function ranking(plan: FootballPlan, origin: string) {
+  if (plan.stage === '友谊赛' || plan.stage === '决赛') return null
+  const tables = standings(plan.league, tableMomentOf(plan))
+  const table = (club: Club) => {
+    const rows = tables.find((t) => t.rows.some((r) => r.club.id === club.id))?.rows ?? []
+    const row = rows.find((r) => r.club.id === club.id)
+    if (!row) return null
+    return {
+      name: club.name,
+      logo: cdn(club.logo, { origin }),
+      detail_data: [
+        TITLE_ROW,
+        tableRow('总', row, row.rank),
+        tableRow('主', row.home, venueRank(rows, club, 'home')),
+        tableRow('客', row.away, venueRank(rows, club, 'away')),
+      ],
+    }
   }
-}
-
-/** A cup keeps group tables; now and then a side has none, or the match has no standings at all. */
-function standings(plan: FootballPlan, logo: (name: string) => string, random: Random) {
-  if (random.chance(0.1)) return null
-  const cup = !plan.league.ranked
-  const table = (team: Team) => teamTable(plan.league, team, logo(team.name), random)
-  return {
-    detail: [{
-      type: cup ? 'cup' : 'league',
-      rankings: {
-        team_A: cup && random.chance(0.25) ? null : table(plan.home),
-        team_B: table(plan.away),
-      },
-    }],
-  }
+  return { detail: [{ type: plan.league.ranked ? 'league' : 'cup', rankings: { team_A: table(plan.home), team_B: table(plan.away) } }] }
 }
 
 export function matchHistoryData(plan: FootballPlan, origin: string) {
-  const random = createRandom((SEED ^ hashText(`detail-data:${plan.id}`)) >>> 0)
-  const logo = (name: string) => `${origin}/cdn/logo/${encodeURIComponent(name)}.png`
-  const home: Side = { name: plan.home.name, id: plan.home.dq_id }
-  const away: Side = { name: plan.away.name, id: plan.away.dq_id }
-  const others = opponents(plan.league, [home.name, away.name])
-  // Other competitions bring teams from elsewhere now and then.
-  const abroad = opponents(FOOTBALL_LEAGUES.find((l) => l.id !== plan.league.id) as League, [])
-  const pool = [...others, ...others, ...abroad.slice(0, 3)]
-  const goal_distribution = goalDistribution(random)
-  const team_ranking = standings(plan, logo, random)
-  const versus = meetings(plan, home, away, random)
+  const now = simNow()
+  const { home, away } = plan
+  const versus = meetings(home, away, plan.kickoff, now).slice(0, VERSUS_ROWS).map(historyRow)
   return {
     team_A_name: home.name,
-    team_A_logo: logo(home.name),
+    team_A_logo: cdn(home.logo, { origin }),
     team_B_name: away.name,
-    team_B_logo: logo(away.name),
-    goal_distribution,
-    team_ranking,
+    team_B_logo: cdn(away.logo, { origin }),
+    goal_distribution: {
+      all: { team_A: goalSide(plan, home, now, 'all'), team_B: goalSide(plan, away, now, 'all') },
+      same_team: { team_A: goalSide(plan, home, now, 'home'), team_B: goalSide(plan, away, now, 'away') },
+    },
+    team_ranking: ranking(plan, origin),
     history_versus: { team_A: { name: home.name, history_data: versus, history_same_data: versus.map((r) => ({ ...r })) } },
     recent_match: {
-      team_A: { id: home.id, name: home.name, recent_data: recentForm(plan, home, pool, random) },
-      team_B: { id: away.id, name: away.name, recent_data: recentForm(plan, away, pool, random) },
+      team_A: { id: home.id, name: home.name, recent_data: recentMatches(home, plan.kickoff, now, RECENT_ROWS).map(historyRow) },
+      team_B: { id: away.id, name: away.name, recent_data: recentMatches(away, plan.kickoff, now, RECENT_ROWS).map(historyRow) },
     },
     fixture_match: {
-      team_A: { name: home.name, fixture_data: fixtures(plan, home, others, random) },
-      team_B: { name: away.name, fixture_data: fixtures(plan, away, others, random) },
+      team_A: { name: home.name, fixture_data: comingMatches(home, plan.kickoff, now, FIXTURE_ROWS).map((m) => fixtureRow(m, now)) },
+      team_B: { name: away.name, fixture_data: comingMatches(away, plan.kickoff, now, FIXTURE_ROWS).map((m) => fixtureRow(m, now)) },
     },
   }
 }
 
 registerApi('POST', 'hq/footballDetailData', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const plan = id === null ? null : findMatch(id)
   if (!plan || plan.sport !== 'football') return refuse('比赛不存在')
   return matchHistoryData(plan, standInOrigin(req.headers))

@@ -1,9 +1,11 @@
-import { findMatch, parseMatchId, type FootballPlan } from '../data/matchDay'
-import { followedRow, simNow, type RowView } from '../data/simulation'
+import { findMatch, type FootballPlan } from '../data/matchDay'
+import { followedRow, type RowView } from '../data/rows'
+import { simNow } from '../data/simulation'
 import { onReset } from '../state'
 import { ok, refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
 import { requireUser } from './session'
+import { idOf } from './readers'
 
 // Followed football matches per user id, in the order they were followed.
 const follows = new Map<number, number[]>()
@@ -25,7 +27,7 @@ export function rowView(req: Pick<ApiRequest, 'headers' | 'user'>): RowView {
 }
 
 function footballMatch(value: unknown): FootballPlan | null {
-  const id = parseMatchId(value)
+  const id = idOf(value)
   const plan = id === null ? null : findMatch(id)
   return plan?.sport === 'football' ? plan : null
 }

@@ -1,6 +1,7 @@
 import { clock } from '../data/clock'
 import { matchesOfDay, type MatchPlan, type Sport } from '../data/matchDay'
-import { matchRow, simNow, type RowView } from '../data/simulation'
+import { matchRow, type RowView } from '../data/rows'
+import { simNow } from '../data/simulation'
 import { rowView } from './follow-area'
 import { registerApi } from './router'
 

@@ -1,10 +1,10 @@
-import { findMatch, matchesOfDay, offsetAt, parseMatchId, type MatchPlan } from '../data/matchDay'
+import { findMatch, matchesOfDay, offsetAt, type MatchPlan } from '../data/matchDay'
 import { createRandom, hashText, SEED, type Random } from '../data/random'
-import { findUser, SEEDED_USER } from '../data/users'
-import { onReset } from '../state'
+import { opens, owns, ownsAny, purchase } from '../data/wallet'
 import { standInOrigin } from '../update'
 import { ok, refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
+import { countOr, idOf } from './readers'
 
 // The plans of a match (`recommendList` by match) and its AI model picks with their unlocks.
 // A match has as many plans as its rows' `recommend_count`; the same match always gets the same plans and picks.
@@ -81,24 +81,19 @@ function plansOf(m: MatchPlan, origin: string) {
   })
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-// The user with the password has bought plans before; everyone else still pays the first-order price.
+/** A user who has bought a plan before no longer pays the first-order price. */
 function hasFirstBuy(req: ApiRequest): number {
-  const veteran = findUser(SEEDED_USER.phone)
-  return req.user && veteran && req.user.id === veteran.id ? 0 : 1
+  return req.user && ownsAny(req.user.id, 'plan') ? 0 : 1
 }
 
 registerApi('POST', 'recommendList', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const m = id === null ? null : findMatch(id)
   const type = Number(req.body.type ?? SPORT_TYPE.football)
   const all = m && SPORT_TYPE[m.sport] === type ? plansOf(m, standInOrigin(req.headers)) : []
-  const limit = positive(req.body.limit, 10)
-  const page = positive(req.body.page, 1)
+  // an unreadable page or limit falls back rather than refusing
+  const limit = countOr(req.body.limit, 10)
+  const page = countOr(req.body.page, 1)
   return { results: all.slice((page - 1) * limit, page * limit), hasFirstBuy: hasFirstBuy(req) }
 })
 
@@ -107,7 +102,7 @@ registerApi('POST', 'recommendList', (req) => {
 type ModelMember = 'size' | 'good' | 'bad' | 'score'
 /** The member of the forecast record of each model kind. */
 const MEMBER_OF_KIND: Record<number, ModelMember> = { 1: 'good', 2: 'bad', 3: 'size', 4: 'score' }
-/** The AI card kinds of the card shop that open each model kind. */
+/** The AI features (card kinds of the card shop) that open each model kind. */
 const CARD_OF_KIND: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 5 }
 
 const UNLOCKED = 1
@@ -123,28 +118,12 @@ function kindsOf(m: MatchPlan): number[] {
 
 const pickId = (m: MatchPlan, kind: number) => m.id * 10 + kind
 
-const unlocked = new Map<number, Set<number>>()
-const cards = new Map<number, Set<number>>()
-onReset(() => {
-  unlocked.clear()
-  cards.clear()
-})
-
-/** Test control: the user holds the AI card of a kind of the card shop (1, 2, 4 or 5). */
-export function grantAiCard(userId: number, card: number): void {
-  const held = cards.get(userId) ?? new Set<number>()
-  held.add(card)
-  cards.set(userId, held)
-}
-
-export const AI_CARD_KINDS = Object.values(CARD_OF_KIND)
-
 function isUnlocked(userId: number | undefined, id: number): boolean {
-  return userId !== undefined && (unlocked.get(userId)?.has(id) ?? false)
+  return userId !== undefined && owns(userId, 'ai-pick', String(id))
 }
 
 registerApi('POST', 'hq/match_detail_forecast', (req) => {
-  const id = parseMatchId(req.body.match_id)
+  const id = idOf(req.body.match_id)
   const m = id === null ? null : findMatch(id)
   if (!m) return {}
   const userId = req.user?.id
@@ -163,10 +142,9 @@ function unlock(sport: MatchPlan['sport']) {
     if (!m || m.sport !== sport || id % 10 !== kind || !kindsOf(m).includes(kind)) return refuse('解析不存在')
     const user = req.user
     if (isUnlocked(user.id, id)) return UNLOCKED
-    if (!cards.get(user.id)?.has(CARD_OF_KIND[kind] ?? -1)) return ok(NO_RIGHT, '未开通AI会员')
-    const mine = unlocked.get(user.id) ?? new Set<number>()
-    mine.add(id)
-    unlocked.set(user.id, mine)
+    if (!opens(user.id, CARD_OF_KIND[kind] ?? -1)) return ok(NO_RIGHT, '未开通AI会员')
+    // a card opens a pick at no charge; it stays open once opened
+    purchase(user.id, { kind: 'ai-pick', item: String(id), price: 0, remark: 'AI解析' })
     return UNLOCKED
   }
 }

@@ -1,9 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { checkPassword, registerUser, type User } from '../data/users'
+import { checkPassword, registerUser, userRecord, type User } from '../data/users'
 import { log } from '../log'
 import { drawCaptcha } from '../media/captcha'
 import { encodePng } from '../media/png'
 import { onReset } from '../state'
+import { text } from './readers'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
 import { openSession } from './session'
@@ -27,10 +28,6 @@ onReset(() => {
   smsCodes.clear()
 })
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
-
 function digits(count: number): string {
   return Array.from({ length: count }, () => String(randomInt(10))).join('')
 }
@@ -49,8 +46,8 @@ export function smsCodeFor(phone: string): string | null {
   return sms && fresh(sms.at, SMS_TTL_MS) ? sms.code : null
 }
 
-function signedIn(user: User): { userInfo: User & { token: string } } {
-  return { userInfo: { ...user, token: openSession(user) } }
+function signedIn(user: User) {
+  return { userInfo: { ...userRecord(user), token: openSession(user) } }
 }
 
 registerApi('GET', 'user/verifyCode', (req: ApiRequest) => {
@@ -93,7 +90,7 @@ registerApi('POST', 'user/accountLogin', (req: ApiRequest) => {
 })
 
 registerApi('POST', 'user/userInfo', (req: ApiRequest) => ({
-  user: req.user ?? [],
+  user: req.user ? userRecord(req.user) : [],
   is_pop: 0,
   hd_zt: 0,
 }))

@@ -1,10 +1,11 @@
 import { onReset } from '../state'
 import { clock } from './clock'
-import { createRandom, hashText, SEED } from './random'
 import {
-  STREAM_PATH, matchesOfDay, offsetAt, playerName,
-  type BasketballPlan, type EventCode, type FootballPlan, type MatchPlan, type PlannedEvent, type Side, type Sport, type Team,
+  matchesOfDay, offsetAt,
+  type BasketballPlan, type EventCode, type FootballPlan, type MatchPlan, type PlannedEvent, type Side, type Sport,
 } from './matchDay'
+import { onPitch } from './world/match'
+import type { Player } from './world/people'
 
 // What a planned match shows at a moment. Everything here is a function of the time (and of the events
 // added through the controls), so two requests at the same moment always agree.
@@ -136,6 +137,21 @@ export function footballState(plan: FootballPlan, t: number): FootballState {
   }
 }
 
+/** Goals and cards up to `t` (the added ones too) by side and minute, naming nobody: what a score needs. */
+export function footballMomentsAt(plan: FootballPlan, t: number): Array<Pick<TimedEvent, 'time' | 'minute' | 'side' | 'code'>> {
+  const phase = phaseAt(plan, t)
+  if (phase !== 'playing' && phase !== 'finished') return []
+  const planned = plan.moments.map((m) => ({ time: plan.kickoff + m.at, minute: m.minute, side: m.side, code: m.code }))
+  return [...planned, ...(addedEvents.get(plan.id) ?? [])].filter((e) => e.time <= t).sort((a, b) => a.time - b.time)
+}
+
+/** Full-time and half-time goals of each side at `t`. */
+export function footballScore(plan: FootballPlan, t: number): { score: [number, number]; half: [number, number] } {
+  const goals = footballMomentsAt(plan, t).filter((e) => GOALS.has(e.code))
+  const count = (list: typeof goals): [number, number] => [list.filter((e) => e.side === 1).length, list.filter((e) => e.side === 2).length]
+  return { score: count(goals), half: count(goals.filter((e) => e.time - plan.kickoff < SECOND_HALF_START)) }
+}
+
 // ---- basketball ----
 
 export interface BasketballState {
@@ -190,130 +206,6 @@ export function basketballState(plan: BasketballPlan, t: number): BasketballStat
   return { phase, status_id: STATUS.playing, status_name: !running && index === 1 ? '中场' : name, minute_str, minute, quarters }
 }
 
-// ---- records as the API answers them ----
-
-/** How a caller sees the records: the address the pictures are served from, and the matches it follows. */
-export interface RowView {
-  /** "http://host:port", or empty for root-relative addresses. */
-  origin: string
-  following: ReadonlySet<number>
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in UTC. */
-export function utcText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-function logo(team: Team, view: RowView): string {
-  return `${view.origin}/cdn/logo/${encodeURIComponent(team.name)}.png`
-}
-
-function shared(plan: MatchPlan) {
-  return {
-    match_id: plan.id,
-    competition: { id: plan.league.id, name: plan.league.name, short_name: plan.league.short_name },
-    match_timestamp: Math.floor(plan.kickoff / 1000),
-    start_play: utcText(plan.kickoff),
-  }
-}
-
-function tail(plan: MatchPlan, view: RowView) {
-  return {
-    recommend_count: plan.recommend_count,
-    playUrl: plan.playUrl === STREAM_PATH ? `${view.origin}${STREAM_PATH}` : plan.playUrl,
-    roomId: plan.roomId,
-    if_follow: view.following.has(plan.id) ? 1 : 2,
-    sporttery_str: plan.sporttery_str,
-  }
-}
-
-function teamHead(team: Team, view: RowView) {
-  return { name: team.name, short_name: team.name, logo: logo(team, view), dq_id: team.dq_id, league_rank: team.rank }
-}
-
-export function footballRow(plan: FootballPlan, t: number, view: RowView) {
-  const s = footballState(plan, t)
-  const side = (team: Team, i: 0 | 1) => ({
-    ...teamHead(team, view),
-    fs: s.score[i],
-    hts: s.half[i],
-    corners: s.corners[i],
-    yc: s.yellow[i],
-    rc: s.red[i],
-  })
-  return {
-    ...shared(plan),
-    status_id: s.status_id,
-    status_name: s.status_name,
-    minute_str: s.minute_str,
-    minute: s.minute,
-    team_A: side(plan.home, 0),
-    team_B: side(plan.away, 1),
-    incidents: s.events.map((e) => ({ position: e.side, code: e.code, player_name: e.player, minute: e.minute, content: e.content })),
-    ...tail(plan, view),
-  }
-}
-
-export function basketballRow(plan: BasketballPlan, t: number, view: RowView) {
-  const s = basketballState(plan, t)
-  const started = s.phase === 'playing' || s.phase === 'finished'
-  const total = (i: 0 | 1): number => s.quarters[i].reduce((a, b) => a + b, 0)
-  const side = (team: Team, i: 0 | 1) => ({
-    ...teamHead(team, view),
-    fs: started ? total(i) : '',
-    fs_4: s.quarters[i],
-    odd_hdp: plan.odds.hdp[i],
-    odd_asia: plan.odds.asia[i],
-    odd_total: plan.odds.total[i],
-    odd_ou: plan.odds.ou[i],
-  })
-  return {
-    ...shared(plan),
-    status_id: s.status_id,
-    status_name: s.status_name,
-    minute_str: s.minute_str,
-    minute: s.minute,
-    team_A: side(plan.home, 0),
-    team_B: side(plan.away, 1),
-    score_diff: started ? Math.abs(total(0) - total(1)) : '',
-    score_total: started ? total(0) + total(1) : '',
-    ...tail(plan, view),
-  }
-}
-
-export function matchRow(plan: MatchPlan, t: number, view: RowView) {
-  return plan.sport === 'football' ? footballRow(plan, t, view) : basketballRow(plan, t, view)
-}
-
-/** The flat record of the follow list. */
-export function followedRow(plan: FootballPlan, t: number, view: RowView) {
-  const s = footballState(plan, t)
-  return {
-    match_id: plan.id,
-    competition_name: plan.league.name,
-    match_time: Math.floor(plan.kickoff / 1000),
-    status_id: s.status_id,
-    status_name: s.status_name,
-    minute_str: s.minute_str,
-    home_team_name: plan.home.name,
-    away_team_name: plan.away.name,
-    home_normal_score: s.score[0],
-    away_normal_score: s.score[1],
-    home_half_score: s.half[0],
-    away_half_score: s.half[1],
-    home_corn_score: s.corners[0],
-    away_corn_score: s.corners[1],
-    home_red: s.red[0],
-    away_red: s.red[1],
-    home_yellow: s.yellow[0],
-    away_yellow: s.yellow[1],
-    ...tail(plan, view),
-  }
-}
-
 // ---- lists ----
 
 /** Tab values of the list requests: 1 all, 2 in play, 3 not yet played, 4 results. */
@@ -355,10 +247,15 @@ export function cardNow(plan: MatchPlan, code: 'YC' | 'RC', side: Side, t = simN
   return addFootballEvent(plan, code, side, t)
 }
 
-function addFootballEvent(plan: FootballPlan, code: EventCode, side: Side, t: number): null {
+/** Added goals go to the forward line first; cards to whoever has been on the pitch longest. */
+function addFootballEvent(plan: FootballPlan, code: EventCode, side: Side, t: number): string | null {
   const earlier = addedEvents.get(plan.id) ?? []
-  const player = playerName(createRandom((hashText(`${plan.id}:${earlier.length}`) ^ SEED) >>> 0))
-  const event: TimedEvent = { time: t, minute: footballClock(t - plan.kickoff).minute, side, code, player, content: '' }
+  const sofar = timeline(plan).filter((e) => e.time <= t).map((e) => ({ at: e.time - plan.kickoff, code: e.code, playerId: e.playerId }))
+  const pitch = onPitch(plan, sofar, t - plan.kickoff)[side - 1] as Player[]
+  const order = code === 'G' ? ['F', 'M', 'D', 'G'] : ['D', 'M', 'F', 'G']
+  const player = [...pitch].sort((a, b) => order.indexOf(a.role) - order.indexOf(b.role))[earlier.length % Math.max(1, Math.min(3, pitch.length))]
+  if (!player) return 'no player of that side is on the pitch'
+  const event: TimedEvent = { time: t, minute: footballClock(t - plan.kickoff).minute, side, code, player: player.name, playerId: player.id, assistId: null, content: '' }
   addedEvents.set(plan.id, [...earlier, event])
   return null
 }

@@ -1,20 +1,14 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { onReset } from '../state'
+import { dateText, offsetAt } from './days'
+import { addCoupon, credit, daysFromNow, purchase, resetWallets, walletFields, walletOf } from './wallet'
 
-/** The user record as `user/userInfo` answers it. */
+/** A user's own record; the money fields of what `user/userInfo` answers come from the wallet (`userRecord`). */
 export interface User {
   id: number
   nickname: string
   mobile: string
   sign: string
-  /** Balance of the in-app currency. */
-  score: number
-  coupon_count: number
-  current_streak: number
-  expiration_date: string
-  good_expiration_date: string
-  bad_expiration_date: string
-  predictionCount: number
   live_show: number
   twoeight_show: number
   [field: string]: unknown
@@ -40,13 +34,6 @@ function blankUser(id: number, phone: string): User {
     nickname: `球迷${phone.slice(-4)}`,
     mobile: phone,
     sign: '',
-    score: 0,
-    coupon_count: 0,
-    current_streak: 0,
-    expiration_date: '',
-    good_expiration_date: '',
-    bad_expiration_date: '',
-    predictionCount: 0,
     live_show: 1,
     twoeight_show: 0,
   }
@@ -63,12 +50,27 @@ export function setPassword(phone: string, password: string): void {
   account.password = { salt, hash: hashPassword(password, salt) }
 }
 
+/** The record `user/userInfo` answers: the user's own fields and the money fields of the wallet. */
+export function userRecord<T extends { id: number }>(user: T): T & ReturnType<typeof walletFields> {
+  return { ...user, ...walletFields(user.id) }
+}
+
+// The seeded user has bought a plan before (so no first-order price), keeps 120 球钻 and two coupons, and has
+// signed in on each of the last three days.
 function seed(): void {
   accounts.clear()
+  resetWallets()
   nextId = FIRST_ID
   const user = registerUser(SEEDED_USER.phone)
-  Object.assign(user, { nickname: '老球迷', sign: '逢赛必看', score: 120, coupon_count: 2, current_streak: 3 })
+  Object.assign(user, { nickname: '老球迷', sign: '逢赛必看' })
   setPassword(SEEDED_USER.phone, SEEDED_USER.password)
+  const now = Date.now()
+  credit(user.id, 148, '新人礼包', daysFromNow(-40, now))
+  purchase(user.id, { kind: 'plan', item: 'earlier', price: 28, remark: '购买方案' }, daysFromNow(-20, now))
+  addCoupon(user.id, { title: '充值满68减10', deduction: 10, min_price: 68, until: daysFromNow(20, now) })
+  addCoupon(user.id, { title: '充值满128减20', deduction: 20, min_price: 128, until: daysFromNow(35, now) })
+  const wallet = walletOf(user.id)
+  wallet.signIns = [3, 2, 1].map((back) => dateText(offsetAt(now) - back))
 }
 
 export function findUser(phone: string): User | null {
