@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, expectTypeOf, it } from 'vitest'
+import { nav } from '@/platform/navigation'
 import { pageUrl } from '@/utils/matchRecords'
 import { PAGES, appConfig, findRoute, isRoutePath, isTabRoute, routes, type PageStyle, type PageUrl, type RouteEntry, type RoutePath } from '.'
 import { pagesDocument, type DocumentPage } from './pagesDocument'
@@ -154,5 +155,14 @@ describe('route paths', () => {
     expectTypeOf<'/pages/nowhere?redBox=1'>().not.toExtend<PageUrl>()
     // @ts-expect-error a page link is built to a route of the table only
     expect(pageUrl('/pages/nowhere', [['a', 1]])).toBe('/pages/nowhere?a=1')
+  })
+
+  it('are the only addresses the app navigator takes', () => {
+    type Url = Parameters<typeof nav.navigateTo>[0]['url']
+    expectTypeOf<Url>().toEqualTypeOf<PageUrl>()
+    expectTypeOf<Parameters<typeof nav.switchTab>[0]['url']>().toEqualTypeOf<PageUrl>()
+    // @ts-expect-error an address outside the route table
+    const wrong: Url = '/pages/nowhere/nowhere?a=1'
+    expect(wrong).toBeTruthy()
   })
 })

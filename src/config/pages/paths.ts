@@ -14,3 +14,9 @@ export const PAGES = {
   basketballClassic: '/circlePages/b_details',
   membership: '/subcontracting/valueMeals/valueMeals',
 } as const satisfies Record<string, RoutePath>
+
+declare module '@/platform/navigation/types' {
+  interface NavigationRegister {
+    url: PageUrl
+  }
+}

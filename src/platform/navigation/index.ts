@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { PageNavigator, type NavigatorConfig, type WindowRoute } from './navigator'
-import type { Navigator } from './types'
+import type { AppUrl, Navigator } from './types'
 
 export type * from './types'
 export { parseUrl, parseQuery } from './query'
@@ -12,7 +12,7 @@ export { PageNavigator, NavError } from './navigator'
 let current: Navigator | null = null
 
 /** The app's one navigator; created by `createNavigator` at start (a fake one in unit tests). */
-export const nav = new Proxy({} as Navigator, {
+export const nav = new Proxy({} as Navigator<AppUrl>, {
   get(_t, key) {
     if (!current) throw new Error('navigator not created yet')
     const value = Reflect.get(current, key, current) as unknown

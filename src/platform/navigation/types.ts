@@ -3,7 +3,16 @@ export type PageQuery = Record<string, string>
 
 export interface NavResult { errMsg: string }
 
-export interface NavigateOptions { url: string }
+/**
+ * The app names its addresses here (declaration merging: `interface NavigationRegister { url: … }`), so
+ * `nav` takes only known ones; the navigator itself takes any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NavigationRegister {}
+
+export type AppUrl = NavigationRegister extends { url: infer U extends string } ? U : string
+
+export interface NavigateOptions<Url extends string = string> { url: Url }
 
 export interface BackOptions { delta?: number }
 
@@ -26,18 +35,18 @@ export interface OpenPage {
   readonly rawQuery: string
 }
 
-export interface Navigator {
+export interface Navigator<Url extends string = string> {
   /** Push a page. Fails for paths outside the route table and for tab routes. */
-  navigateTo(opts: NavigateOptions): Promise<NavResult>
+  navigateTo(opts: NavigateOptions<Url>): Promise<NavResult>
   /** Replace the top page. */
-  redirectTo(opts: NavigateOptions): Promise<NavResult>
+  redirectTo(opts: NavigateOptions<Url>): Promise<NavResult>
   /** Show a tab page; unloads every non-tab page. Resolves after the tab page has loaded. */
-  switchTab(opts: NavigateOptions): Promise<NavResult>
+  switchTab(opts: NavigateOptions<Url>): Promise<NavResult>
   /** Unload every page and open this one. */
-  reLaunch(opts: NavigateOptions): Promise<NavResult>
+  reLaunch(opts: NavigateOptions<Url>): Promise<NavResult>
   navigateBack(opts?: BackOptions): Promise<NavResult>
   /** Create a page's code ahead of its first opening. */
-  preloadPage(opts: NavigateOptions): Promise<NavResult>
+  preloadPage(opts: NavigateOptions<Url>): Promise<NavResult>
   addInterceptor(method: 'navigateBack', interceptor: NavInterceptor<BackOptions>): void
   removeInterceptor(method: 'navigateBack'): void
   /** Open pages, bottom first; the top page is the last. */
