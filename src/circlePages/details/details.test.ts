@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, type ComponentOptions } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { settings } from '@/config/settings'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
+import type { PageLifecycle } from '@/platform/navigation/lifecycle'
+import { mountPage } from '@/test/pageMount'
+import type { DetailsPage, Measured } from './details'
 
 const m = vi.hoisted(() => {
   /** Where the two measured blocks are; undefined while they cannot be measured. */
@@ -14,12 +17,20 @@ const m = vi.hoisted(() => {
       const id = (el as { id?: string } | undefined)?.id
       return id === 'navbar' || id === 'page_tips' ? layout[id] : undefined
     }),
+    measure: vi.fn((block: 'navbar' | 'page_tips') => layout[block]),
+    /** The page object the mounted page made. */
+    page: null as unknown,
   }
 })
 
 vi.mock('./measure', () => ({ elementTop: m.elementTop }))
+vi.mock('./details', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./details')>()
+  return { ...real, createDetails: (measure: (block: Measured) => number | undefined) => (m.page = real.createDetails(measure)) }
+})
 
 const { default: Details } = await import('../details.vue')
+const { createDetails } = await import('./details')
 
 const MATCH_ID = '3050012'
 const SERVER_TABS = [
@@ -70,33 +81,38 @@ const refusal: FakeReply = { data: { code: 0, msg: '比赛不存在', data: null
 
 let fake: FakeKit
 let nav: FakeNavigator
-let wrapper: VueWrapper
+let wrapper: VueWrapper | undefined
+let lifecycle: PageLifecycle
 
-type Vm = InstanceType<typeof Details> & Record<string, unknown>
+const QUERY = { match_id: MATCH_ID, type: '1', num: '2' }
 
-function hook(name: 'onLoad' | 'onReady' | 'onUnload' | 'onPageScroll', arg?: unknown): void {
-  const fn = (Details as ComponentOptions)[name] as ((a?: unknown) => void) | undefined
-  fn?.call(wrapper.vm, arg)
+/** The page object alone, loaded and ready, measuring the blocks of `m.layout`. */
+async function load(query: Record<string, string> = QUERY): Promise<DetailsPage> {
+  const page = createDetails(m.measure)
+  page.onLoad(query)
+  page.onReady()
+  await settle()
+  return page
 }
 
-/** Mounts the page the way the navigator does: load before mount, ready after. */
-async function open(query: Record<string, string> = { match_id: MATCH_ID, type: '1', num: '2' }): Promise<Vm> {
-  const Page = defineComponent({
-    extends: Details,
-    beforeMount() {
-      ;((Details as ComponentOptions).onLoad as (q: unknown) => void).call(this, query)
-    },
-  })
-  wrapper = mount(Page)
-  hook('onReady')
+/** Mounts the page and runs its load and ready hooks; gives the page's state. */
+async function open(query: Record<string, string> = QUERY): Promise<DetailsPage['state']> {
+  ;({ wrapper, lifecycle } = mountPage(Details))
+  lifecycle.emit('load', query)
+  lifecycle.emit('ready')
   await settle()
-  return wrapper.vm as unknown as Vm
+  return (m.page as DetailsPage).state
+}
+
+const shown = (): VueWrapper => {
+  if (!wrapper) throw new Error('no page mounted')
+  return wrapper
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const requestsOf = (path: string) => fake.http.requests.filter((r) => r.url === url(path))
-const tabNames = () => wrapper.findAll('[data-tab-type]').map((t) => t.text())
-const loadingShown = () => wrapper.find('[data-loading]').exists()
+const tabNames = () => shown().findAll('[data-tab-type]').map((t) => t.text())
+const loadingShown = () => shown().find('[data-loading]').exists()
 
 function answer(overrides: Record<string, FakeReply> = {}): void {
   const replies: Record<string, FakeReply> = {
@@ -125,13 +141,14 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount()
+  wrapper = undefined
   vi.useRealTimers()
 })
 
 describe('opening', () => {
   it('starts the five tab requests at load, in order, each with the match id, then the detail', async () => {
     answer()
-    await open()
+    await load()
     const paths = fake.http.requests.map((r) => r.url.replace(settings.apiBase, ''))
     expect(paths).toEqual(['recommendList', 'football/detailAnalysis', 'football/detailOdds', 'football/detailLineup', 'football/detailProcess', 'football/detail'])
     expect(requestsOf('recommendList')[0]?.body).toEqual({ type: 1, lx: 3, page: 1, limit: 100, match_id: MATCH_ID })
@@ -140,7 +157,7 @@ describe('opening', () => {
 
   it('measures once the content is drawn and then loads the detail a second time', async () => {
     answer()
-    await open()
+    const { state } = await load()
     expect(requestsOf('football/detail')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(50)
     expect(requestsOf('football/detail')).toHaveLength(1)
@@ -148,22 +165,31 @@ describe('opening', () => {
     m.layout.page_tips = 290
     await vi.advanceTimersByTimeAsync(10)
     expect(requestsOf('football/detail')).toHaveLength(2)
-    const vm = wrapper.vm as unknown as Vm
-    expect(vm.navBarRectInfo).toEqual({ top: 0 })
-    expect(vm.navBarChangebaseLineHeight).toBe(290)
+    expect(state.navBarRectInfo).toEqual({ top: 0 })
+    expect(state.navBarChangebaseLineHeight).toBe(290)
+  })
+
+  it('measures the drawn page\'s own blocks', async () => {
+    answer()
+    await open()
+    m.layout.navbar = 0
+    m.layout.page_tips = 290
+    await vi.advanceTimersByTimeAsync(10)
+    expect((m.page as DetailsPage).state.navBarChangebaseLineHeight).toBe(290)
+    expect(m.elementTop.mock.calls.map(([el]) => (el as Element).id)).toContain('page_tips')
   })
 
   it('stops the measuring retries when the page is left', async () => {
     answer({ 'football/detail': envelope(DETAIL, 30_000) })
-    await open()
+    const page = await load()
     await vi.advanceTimersByTimeAsync(100)
-    const tries = m.elementTop.mock.calls.length
+    const tries = m.measure.mock.calls.length
     expect(tries).toBeGreaterThan(10)
-    hook('onUnload')
+    page.onUnload()
     m.layout.navbar = 0
     m.layout.page_tips = 290
     await vi.advanceTimersByTimeAsync(1000)
-    expect(m.elementTop.mock.calls.length).toBe(tries)
+    expect(m.measure.mock.calls.length).toBe(tries)
     expect(requestsOf('football/detail')).toHaveLength(1)
   })
 
@@ -171,8 +197,8 @@ describe('opening', () => {
     fake.storage.set('hw_show', 1)
     fake.system.info.platform = 'h5'
     answer()
-    const vm = await open()
-    expect(vm.hw).toBe(0)
+    const { state } = await load()
+    expect(state.hw).toBe(0)
   })
 })
 
@@ -185,8 +211,8 @@ describe('tab row', () => {
     answer({ 'football/detail': envelope({ ...DETAIL, tabs: [...SERVER_TABS, { type: 3, name: '情报' }] }) })
     await open()
     expect(tabNames()).toEqual(names)
-    expect(wrapper.find('[data-live-button]').exists()).toBe(hwShow !== 1)
-    expect(wrapper.find('[data-member-banner]').exists()).toBe(hwShow !== 1)
+    expect(shown().find('[data-live-button]').exists()).toBe(hwShow !== 1)
+    expect(shown().find('[data-member-banner]').exists()).toBe(hwShow !== 1)
   })
 
   it('gives an empty row for a detail without tabs, and keeps the empty header after a refusal', async () => {
@@ -194,7 +220,7 @@ describe('tab row', () => {
     await open()
     expect(tabNames()).toEqual([])
 
-    wrapper.unmount()
+    shown().unmount()
     fake = useFakeKit()
     answer({ 'football/detail': refusal })
     const vm = await open()
@@ -207,28 +233,28 @@ describe('tab row', () => {
     answer()
     let vm = await open()
     expect([vm.currentTabs, vm.typeLab]).toEqual([2, 2])
-    expect(wrapper.findAll('[data-plan]')).toHaveLength(1)
-    expect(wrapper.find('.is-active').text()).toBe('方案')
+    expect(shown().findAll('[data-plan]')).toHaveLength(1)
+    expect(shown().find('.is-active').text()).toBe('方案')
 
-    wrapper.unmount()
+    shown().unmount()
     fake = useFakeKit()
     answer({ recommendList: envelope({ results: [], hasFirstBuy: 0 }), 'football/detail': envelope({ ...DETAIL, tabs: [{ type: 2, name: '方案' }] }) })
     vm = await open()
     expect([vm.currentTabs, vm.typeLab]).toEqual([3, 3])
-    expect(wrapper.find('.is-active').exists()).toBe(false)
-    expect(wrapper.findAll('[data-text-live]').map((l) => l.text())).toEqual(["12'进球", "1'比赛开始"])
+    expect(shown().find('.is-active').exists()).toBe(false)
+    expect(shown().findAll('[data-text-live]').map((l) => l.text())).toEqual(["12'进球", "1'比赛开始"])
   })
 
   it('moves to the live tab when a tap on the plans finds none any more; a refused plans reply changes nothing', async () => {
     answer()
     const vm = await open()
     fake.http.respond(url('recommendList'), envelope({ results: [] }))
-    await wrapper.find('[data-tab-type="2"]').trigger('click')
+    await shown().find('[data-tab-type="2"]').trigger('click')
     await settle()
     expect(vm.typeLab).toBe(3)
 
     fake.http.respond(url('recommendList'), refusal)
-    await wrapper.find('[data-tab-type="2"]').trigger('click')
+    await shown().find('[data-tab-type="2"]').trigger('click')
     await settle()
     expect(vm.typeLab).toBe(2)
     expect(vm.recommendationData).toEqual([])
@@ -237,15 +263,15 @@ describe('tab row', () => {
   it('shows the line-up and opens a player; an odds tab shows nothing', async () => {
     answer({ 'football/detail': envelope({ ...DETAIL, tabs: [...SERVER_TABS.slice(0, 4), { type: 7, name: '欧赔' }] }) })
     await open()
-    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await shown().find('[data-tab-type="4"]').trigger('click')
     await settle()
-    await wrapper.find('[data-player]').trigger('click')
+    await shown().find('[data-player]').trigger('click')
     expect(nav.calls).toContainEqual({ op: 'navigateTo', url: '/circlePages/playerDetails/playerDetails?pID=7' })
 
-    await wrapper.find('[data-tab-type="7"]').trigger('click')
+    await shown().find('[data-tab-type="7"]').trigger('click')
     await settle()
     expect(requestsOf('football/detailOdds')).toHaveLength(2)
-    expect(wrapper.find('[data-content="7"]').element.children).toHaveLength(0)
+    expect(shown().find('[data-content="7"]').element.children).toHaveLength(0)
   })
 
   it.each([
@@ -254,26 +280,26 @@ describe('tab row', () => {
   ])('a line-up reload with $what keeps the line-up only when no reply came', async ({ arrange, lineup }) => {
     answer()
     await open()
-    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await shown().find('[data-tab-type="4"]').trigger('click')
     await settle()
-    expect(wrapper.find('[data-player]').exists()).toBe(true)
+    expect(shown().find('[data-player]').exists()).toBe(true)
     arrange()
-    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await shown().find('[data-tab-type="4"]').trigger('click')
     await settle()
     expect(requestsOf('football/detailLineup')).toHaveLength(3)
-    expect(wrapper.find('[data-player]').exists()).toBe(lineup)
+    expect(shown().find('[data-player]').exists()).toBe(lineup)
     expect(loadingShown()).toBe(false)
   })
 
   it('shows the empty picture for a refused tab payload and the live child for empty lists', async () => {
     answer({ 'football/detailLineup': refusal, 'football/detailProcess': envelope({ tlive: [], incidents: [] }) })
     await open()
-    await wrapper.find('[data-tab-type="4"]').trigger('click')
+    await shown().find('[data-tab-type="4"]').trigger('click')
     await settle()
-    expect(wrapper.find('[data-empty]').exists()).toBe(true)
-    await wrapper.find('[data-tab-type="3"]').trigger('click')
+    expect(shown().find('[data-empty]').exists()).toBe(true)
+    await shown().find('[data-tab-type="3"]').trigger('click')
     await settle()
-    expect(wrapper.find('[data-live]').exists()).toBe(true)
+    expect(shown().find('[data-live]').exists()).toBe(true)
   })
 })
 
@@ -282,10 +308,10 @@ describe('loading flag', () => {
     answer()
     fake.http.fail(url('football/detail'))
     fake.http.fail(url('football/detailAnalysis'))
-    const vm = await open()
+    await open()
     expect(loadingShown()).toBe(false)
-    ;(vm.tabChange as (type: number, index: number) => void)(5, 3)
-    await vm.$nextTick()
+    ;(m.page as DetailsPage).ops.tabChange(5, 3)
+    await nextTick()
     expect(loadingShown()).toBe(true)
     await settle()
     expect(loadingShown()).toBe(false)
@@ -297,18 +323,18 @@ describe('loading flag', () => {
     fake.http.respond(url('football/detailProcess'), envelope(structuredClone(LIVE), 500))
     fake.http.respond(url('recommendList'), envelope({ results: [PLAN] }, 500))
 
-    await wrapper.find('[data-tab-type="3"]').trigger('click')
+    await shown().find('[data-tab-type="3"]').trigger('click')
     expect(loadingShown()).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(loadingShown()).toBe(false)
 
-    await wrapper.find('[data-tab-type="2"]').trigger('click')
+    await shown().find('[data-tab-type="2"]').trigger('click')
     expect(loadingShown()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
 
-    await wrapper.find('[data-tab-type="9"]').trigger('click')
+    await shown().find('[data-tab-type="9"]').trigger('click')
     expect(loadingShown()).toBe(false)
-    expect((wrapper.vm as unknown as Vm).typeLab).toBe(9)
+    expect((m.page as DetailsPage).state.typeLab).toBe(9)
   })
 })
 
@@ -320,24 +346,24 @@ describe('video', () => {
   ])('a %s match gives its toast and keeps the score header', async (_case, fields, toast) => {
     answer({ 'football/detail': envelope({ ...DETAIL, ...fields }) })
     await open()
-    await wrapper.find('[data-live-button]').trigger('click')
+    await shown().find('[data-live-button]').trigger('click')
     expect(fake.ui.toasts).toEqual([{ title: toast, icon: 'none' }])
-    expect(wrapper.find('[data-score-header]').exists()).toBe(true)
+    expect(shown().find('[data-score-header]').exists()).toBe(true)
   })
 
   it('swaps the header for the playing video and hides the title', async () => {
     answer()
     await open()
-    expect(wrapper.find('[data-title]').text()).toBe('英超 07/5 09:05')
-    await wrapper.find('[data-live-button]').trigger('click')
-    const video = wrapper.find('video')
+    expect(shown().find('[data-title]').text()).toBe('英超 07/5 09:05')
+    await shown().find('[data-live-button]').trigger('click')
+    const video = shown().find('video')
     expect(video.attributes('id')).toBe('myVideo')
     expect(video.attributes('src')).toBe(DETAIL.signal_url)
     expect(video.attributes('controlslist')).toContain('nofullscreen')
     expect(fake.video.calls).toEqual([{ id: 'myVideo', op: 'play' }])
-    expect(wrapper.find('[data-score-header]').exists()).toBe(false)
-    expect(wrapper.find('[data-title]').text()).toBe('')
-    expect(wrapper.find('[data-strip]').text()).toMatch(/^更多福利方案 客服微信：\S+/)
+    expect(shown().find('[data-score-header]').exists()).toBe(false)
+    expect(shown().find('[data-title]').text()).toBe('')
+    expect(shown().find('[data-strip]').text()).toMatch(/^更多福利方案 客服微信：\S+/)
   })
 })
 
@@ -350,9 +376,9 @@ describe('share', () => {
   ] as const)('entry %i shares the match page to %s and closes the sheet', async (kind, scene) => {
     answer()
     const vm = await open()
-    await wrapper.find('[data-share-icon]').trigger('click')
+    await shown().find('[data-share-icon]').trigger('click')
     expect(vm.show).toBe(true)
-    await wrapper.find(`[data-share="${kind}"]`).trigger('click')
+    await shown().find(`[data-share="${kind}"]`).trigger('click')
     await settle()
     expect(fake.share.shares).toEqual([
       expect.objectContaining({ scene, href, title: '英超 北港联VS河湾城', summary: '赛事详情' }),
@@ -363,15 +389,15 @@ describe('share', () => {
   it('copies the link and says so only when the clipboard took it', async () => {
     answer()
     await open()
-    await wrapper.find('[data-share-icon]').trigger('click')
-    await wrapper.find('[data-share="3"]').trigger('click')
+    await shown().find('[data-share-icon]').trigger('click')
+    await shown().find('[data-share="3"]').trigger('click')
     await settle()
     expect(fake.clipboard.texts).toEqual([href])
     expect(fake.ui.toasts).toEqual([{ title: '复制成功', icon: 'success', duration: 2000 }])
 
     fake.clipboard.failing = true
-    await wrapper.find('[data-share-icon]').trigger('click')
-    await wrapper.find('[data-share="3"]').trigger('click')
+    await shown().find('[data-share-icon]').trigger('click')
+    await shown().find('[data-share="3"]').trigger('click')
     await settle()
     expect(fake.ui.toasts).toHaveLength(1)
   })
@@ -387,7 +413,7 @@ describe('scrolling and taps', () => {
 
     const scroll = (scrollTop: number) => {
       m.layout.page_tips = 290 - scrollTop
-      hook('onPageScroll', { scrollTop })
+      lifecycle.emit('pageScroll', { scrollTop })
     }
     scroll(100)
     expect([vm.flag, vm.wenClol]).toEqual([false, 'rgba(255, 255, 255, 1)'])
@@ -402,10 +428,10 @@ describe('scrolling and taps', () => {
   it('opens team honours with the side\'s team id, the plan and the membership page', async () => {
     answer()
     await open()
-    await wrapper.find('[data-team="away"]').trigger('click')
-    await wrapper.find('[data-plan]').trigger('click')
-    await wrapper.find('[data-vip]').trigger('click')
-    await wrapper.find('[data-member-banner]').trigger('click')
+    await shown().find('[data-team="away"]').trigger('click')
+    await shown().find('[data-plan]').trigger('click')
+    await shown().find('[data-vip]').trigger('click')
+    await shown().find('[data-member-banner]').trigger('click')
     expect(nav.urls()).toEqual([
       '/subcontracting/teamHonors/teamHonors?id=3602',
       '/activityPages/details?id=81',

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import { api } from '@/config/api'
 import { PAGES, type PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
@@ -12,15 +12,8 @@ import { pageUrl, text, type NumText } from '@/utils/matchRecords'
 import { isObjectOrList, isRecord, listOf } from '@/utils/replyReaders'
 import type { Detailed } from '@/config/request'
 import { timestampToTime } from '@/utils/matchTime'
-import { elementTop } from './measure'
-import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from './records'
-import { TabType, WHITE_TITLE, hasContent, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
-import scoreHeader from './components/scoreHeader.vue'
-import liveVideo from './components/liveVideo.vue'
-import lineupBoard from './components/lineupBoard.vue'
-import sharePopup from './components/sharePopup.vue'
-import live from './components/live.vue'
-import analysis from './components/analysis.vue'
+import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from '@/utils/classicDetailRecords'
+import { TabType, WHITE_TITLE, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
 import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/details/details.ts')
@@ -44,173 +37,155 @@ function readReviewSwitch(): number {
   return 0
 }
 
-export default defineComponent({
-  components: { scoreHeader, liveVideo, lineupBoard, sharePopup, live, analysis },
+/** The two blocks the title colour is worked out from: the whole page and the content group under the header. */
+export type Measured = 'navbar' | 'page_tips'
 
-  data() {
-    return {
-      match_id: 0 as NumText,
-      hw: 0,
-      matchData: emptyMatch() as ClassicMatch,
-      loadingFlag: false,
-      currentTabs: TabType.plans as number,
-      typeLab: TabType.plans as number,
-      recommendationData: [] as Plan[],
-      firstBuy: 3 as NumText | boolean | null | undefined,
-      liveData: [] as TabPayload<ClassicLiveProcess>,
-      lineupData: [] as TabPayload<ClassicLineup>,
-      analysisData: [] as TabPayload<ClassicAnalysis>,
-      oddsData: [] as TabPayload<ClassicOdds>,
-      liveUrl: 0,
-      showTitle: true,
-      show: false,
-      flag: false,
-      statusBarHeight: 0,
-      navBarRectInfo: {} as { top?: number },
-      navBarChangebaseLineHeight: 0,
-      wenClol: WHITE_TITLE,
-      measureTimer: null as ReturnType<typeof setTimeout> | null,
-      /** Once the page is left no measuring retry starts again. */
-      unloaded: false,
-      memberBanner: staticUrl('static/details/member-banner.png'),
-      emptyPicture: staticUrl('static/details/empty.png'),
-      TabType,
-      WHITE_TITLE,
+export interface DetailsState {
+  match_id: NumText
+  hw: number
+  matchData: ClassicMatch
+  loadingFlag: boolean
+  currentTabs: number
+  typeLab: number
+  recommendationData: Plan[]
+  firstBuy: NumText | boolean | null | undefined
+  liveData: TabPayload<ClassicLiveProcess>
+  lineupData: TabPayload<ClassicLineup>
+  analysisData: TabPayload<ClassicAnalysis>
+  oddsData: TabPayload<ClassicOdds>
+  liveUrl: number
+  showTitle: boolean
+  show: boolean
+  flag: boolean
+  statusBarHeight: number
+  navBarRectInfo: { top?: number }
+  navBarChangebaseLineHeight: number
+  wenClol: string
+}
+
+/** `measure` gives the top of a block on screen, undefined while it is not drawn. */
+export function createDetails(measure: (block: Measured) => number | undefined) {
+  const state = reactive<DetailsState>({
+    match_id: 0,
+    hw: 0,
+    matchData: emptyMatch(),
+    loadingFlag: false,
+    currentTabs: TabType.plans,
+    typeLab: TabType.plans,
+    recommendationData: [],
+    firstBuy: 3,
+    liveData: [],
+    lineupData: [],
+    analysisData: [],
+    oddsData: [],
+    liveUrl: 0,
+    showTitle: true,
+    show: false,
+    flag: false,
+    statusBarHeight: 0,
+    navBarRectInfo: {},
+    navBarChangebaseLineHeight: 0,
+    wenClol: WHITE_TITLE,
+  })
+  let measureTimer: ReturnType<typeof setTimeout> | null = null
+  /** Once the page is left no measuring retry starts again. */
+  let unloaded = false
+
+  /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
+  async function tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
+    const { outcome, result } = await call()
+    state.loadingFlag = false
+    if (outcome === 'failed') return undefined
+    return result === false || isObjectOrList(result) ? result : {}
+  }
+
+  function tabLoader(type: number): (() => Promise<void>) | null {
+    switch (type) {
+      case TabType.live: return ops.getLiveConfigDetailAll
+      case TabType.lineup: return ops.getMtchesLineupDetailAll
+      case TabType.odds: return ops.getOddsDetailAll
+      case TabType.analysis: return ops.getAnalysisDetailAll
+      case TabType.plans: return ops.getRecommendationAll
+      default: return null
     }
-  },
+  }
 
-  computed: {
-    barHeight(): number {
-      return this.statusBarHeight + BAR_PX
-    },
-    titleLine(): string {
-      return `${text(this.matchData.competition_name)} ${this.timestampToTime(this.matchData.match_time)}`.trim()
-    },
-  },
+  function tn(url: PageUrl): void {
+    nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
+  }
 
-  onLoad(query: PageQuery) {
-    this.hw = readReviewSwitch()
-    this.match_id = queryValue(query.match_id)
-    void this.getRecommendationAll()
-    void this.getAnalysisDetailAll()
-    void this.getOddsDetailAll()
-    void this.getMtchesLineupDetailAll()
-    void this.getLiveConfigDetailAll()
-  },
-
-  mounted() {
-    this.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
-    void this.getMatchDetail()
-  },
-
-  onReady() {
-    void this.$nextTick(() => this.initNavBarRectInfo())
-  },
-
-  onUnload() {
-    this.unloaded = true
-    if (this.measureTimer) clearTimeout(this.measureTimer)
-    this.measureTimer = null
-  },
-
-  onPageScroll(e: PageScrollEvent) {
-    this.flag = e.scrollTop > STUCK_FROM_PX
-    this.updateNavBarRectInfo()
-  },
-
-  methods: {
-    hasContent,
-
+  const ops = {
     async getMatchDetail(): Promise<void> {
-      this.loadingFlag = true
-      const reply = await api.getFootBallDetail({ match_id: this.match_id })
-      if (isRecord(reply)) this.matchData = withShownTabs(reply, this.hw)
-      this.loadingFlag = false
+      state.loadingFlag = true
+      const reply = await api.getFootBallDetail({ match_id: state.match_id })
+      if (isRecord(reply)) state.matchData = withShownTabs(reply, state.hw)
+      state.loadingFlag = false
     },
 
     async getRecommendationAll(): Promise<void> {
-      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
-      this.loadingFlag = false
+      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: state.match_id })
+      state.loadingFlag = false
       if (!isRecord(reply)) return
-      this.recommendationData = listOf(reply.results)
-      this.firstBuy = reply.hasFirstBuy
-      this.select(this.recommendationData.length > 0 ? TabType.plans : TabType.live)
+      state.recommendationData = listOf(reply.results)
+      state.firstBuy = reply.hasFirstBuy
+      ops.select(state.recommendationData.length > 0 ? TabType.plans : TabType.live)
     },
 
     async getAnalysisDetailAll(): Promise<void> {
-      const reply = await this.tabCall(() => api.getAnalysisDetail.detailed({ match_id: this.match_id }))
-      if (reply !== undefined) this.analysisData = reply
+      const reply = await tabCall(() => api.getAnalysisDetail.detailed({ match_id: state.match_id }))
+      if (reply !== undefined) state.analysisData = reply
     },
 
     async getOddsDetailAll(): Promise<void> {
-      const reply = await this.tabCall(() => api.getOddsDetail.detailed({ match_id: this.match_id }))
-      if (reply !== undefined) this.oddsData = reply
+      const reply = await tabCall(() => api.getOddsDetail.detailed({ match_id: state.match_id }))
+      if (reply !== undefined) state.oddsData = reply
     },
 
     async getMtchesLineupDetailAll(): Promise<void> {
-      const reply = await this.tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: this.match_id }))
-      if (reply !== undefined) this.lineupData = reply
+      const reply = await tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: state.match_id }))
+      if (reply !== undefined) state.lineupData = reply
     },
 
     async getLiveConfigDetailAll(): Promise<void> {
-      const reply = await this.tabCall(() => api.getLiveConfigDetail.detailed({ match_id: this.match_id }))
+      const reply = await tabCall(() => api.getLiveConfigDetail.detailed({ match_id: state.match_id }))
       if (reply === undefined) return
-      this.liveData = isRecord(reply) ? reverseLists(reply) : reply
-    },
-
-    /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
-    async tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
-      const { outcome, result } = await call()
-      this.loadingFlag = false
-      if (outcome === 'failed') return undefined
-      return result === false || isObjectOrList(result) ? result : {}
+      state.liveData = isRecord(reply) ? reverseLists(reply) : reply
     },
 
     select(type: number): void {
-      this.currentTabs = type
-      this.typeLab = type
+      state.currentTabs = type
+      state.typeLab = type
     },
 
     tabChange(type: number, index: number): void {
-      this.loadingFlag = true
-      if (index === 0) this.loadingFlag = false
-      const load = this.tabLoader(type)
+      state.loadingFlag = true
+      if (index === 0) state.loadingFlag = false
+      const load = tabLoader(type)
       if (load) void load()
-      else this.loadingFlag = false
-      this.select(type)
-    },
-
-    tabLoader(type: number): (() => Promise<void>) | null {
-      switch (type) {
-        case TabType.live: return this.getLiveConfigDetailAll
-        case TabType.lineup: return this.getMtchesLineupDetailAll
-        case TabType.odds: return this.getOddsDetailAll
-        case TabType.analysis: return this.getAnalysisDetailAll
-        case TabType.plans: return this.getRecommendationAll
-        default: return null
-      }
+      else state.loadingFlag = false
+      ops.select(type)
     },
 
     initNavBarRectInfo(): void {
-      if (this.unloaded) return
-      const navTop = elementTop(this.$refs.navbar)
-      const tipsTop = elementTop(this.$refs.page_tips)
+      if (unloaded) return
+      const navTop = measure('navbar')
+      const tipsTop = measure('page_tips')
       if (navTop === undefined || tipsTop === undefined) {
-        this.measureTimer = setTimeout(() => {
-          this.measureTimer = null
-          this.initNavBarRectInfo()
+        measureTimer = setTimeout(() => {
+          measureTimer = null
+          ops.initNavBarRectInfo()
         }, MEASURE_RETRY_MS)
         return
       }
-      this.navBarRectInfo = { top: navTop }
-      this.navBarChangebaseLineHeight = tipsTop - navTop
-      void this.getMatchDetail()
+      state.navBarRectInfo = { top: navTop }
+      state.navBarChangebaseLineHeight = tipsTop - navTop
+      void ops.getMatchDetail()
     },
 
     updateNavBarRectInfo(): void {
-      const navTop = this.navBarRectInfo.top
+      const navTop = state.navBarRectInfo.top
       if (navTop === undefined) return
-      this.wenClol = titleColour(this.wenClol, elementTop(this.$refs.page_tips), navTop, this.navBarChangebaseLineHeight)
+      state.wenClol = titleColour(state.wenClol, measure('page_tips'), navTop, state.navBarChangebaseLineHeight)
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {
@@ -223,8 +198,8 @@ export default defineComponent({
           say('比赛已结束')
           break
         case 'play':
-          this.liveUrl = 1
-          this.showTitle = false
+          state.liveUrl = 1
+          state.showTitle = false
           break
         case 'noSignal':
           say('暂无信号')
@@ -233,7 +208,7 @@ export default defineComponent({
     },
 
     goShare(kind: ShareKind): void {
-      const href = shareLink(settings.h5Base, this.match_id)
+      const href = shareLink(settings.h5Base, state.match_id)
       if (kind === 3) {
         kit.clipboard.setClipboardData(href).then(
           () => kit.ui.showToast({ title: '复制成功', icon: 'success', duration: COPY_TOAST_MS }),
@@ -242,33 +217,29 @@ export default defineComponent({
         return
       }
       kit.share
-        .shareWeb({ scene: SCENES[kind], href, title: shareTitle(this.matchData), summary: SHARE_SUMMARY, imageUrl: staticUrl('static/details/logo.png') })
+        .shareWeb({ scene: SCENES[kind], href, title: shareTitle(state.matchData), summary: SHARE_SUMMARY, imageUrl: staticUrl('static/details/logo.png') })
         .then((res) => log.log('shared', res), (err: unknown) => log.warn('share failed', err))
     },
 
     showPopup(): void {
-      this.show = true
+      state.show = true
     },
 
     cancellation(): void {
-      this.show = false
+      state.show = false
     },
 
     toTeam(id: unknown): void {
       if (text(id) === '') return
-      this.tn(pageUrl(TEAM_HONOURS_PAGE, [['id', id]]))
+      tn(pageUrl(TEAM_HONOURS_PAGE, [['id', id]]))
     },
 
     toPlayer(id: unknown): void {
-      this.tn(pageUrl(PLAYER_PAGE, [['pID', id]]))
+      tn(pageUrl(PLAYER_PAGE, [['pID', id]]))
     },
 
     toVipCard(): void {
-      this.tn(PAGES.membership)
-    },
-
-    tn(url: PageUrl): void {
-      nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
+      tn(PAGES.membership)
     },
 
     navigateBack(): void {
@@ -276,11 +247,39 @@ export default defineComponent({
     },
 
     toBack(): void {
-      this.navigateBack()
+      ops.navigateBack()
     },
+  }
 
-    timestampToTime(seconds: unknown): string {
-      return timestampToTime(text(seconds), 'monthDay')
+  return {
+    state,
+    ops,
+    barHeight: computed(() => state.statusBarHeight + BAR_PX),
+    titleLine: computed(() => `${text(state.matchData.competition_name)} ${timestampToTime(text(state.matchData.match_time), 'monthDay')}`.trim()),
+    onLoad(query: PageQuery): void {
+      state.hw = readReviewSwitch()
+      state.match_id = queryValue(query.match_id)
+      state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
+      void ops.getRecommendationAll()
+      void ops.getAnalysisDetailAll()
+      void ops.getOddsDetailAll()
+      void ops.getMtchesLineupDetailAll()
+      void ops.getLiveConfigDetailAll()
+      void ops.getMatchDetail()
     },
-  },
-})
+    onReady(): void {
+      void nextTick(() => ops.initNavBarRectInfo())
+    },
+    onUnload(): void {
+      unloaded = true
+      if (measureTimer) clearTimeout(measureTimer)
+      measureTimer = null
+    },
+    onPageScroll(e: PageScrollEvent): void {
+      state.flag = e.scrollTop > STUCK_FROM_PX
+      ops.updateNavBarRectInfo()
+    },
+  }
+}
+
+export type DetailsPage = ReturnType<typeof createDetails>

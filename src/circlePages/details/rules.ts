@@ -1,6 +1,6 @@
 // What the classic football page works out of its records. Pure functions.
 import { num, text } from '@/utils/matchRecords'
-import type { ClassicLiveProcess, ClassicMatch, DetailTab, PlayedMatch } from './records'
+import type { ClassicLiveProcess, ClassicMatch, DetailTab, PlayedMatch } from '@/utils/classicDetailRecords'
 
 /** Content types of the tab row. */
 export const TabType = { empty: 0, plans: 2, live: 3, lineup: 4, analysis: 5, odds: 7 } as const

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
+import type { PageLifecycle } from '@/platform/navigation/lifecycle'
 import { settings } from '@/config/settings'
+import { mountPage } from '@/test/pageMount'
 import HqLineup from './hq_lineup.vue'
+import { createHqLineup } from './hq_lineup'
 import { shownValue } from './lineupView'
 
 const SQUAD = `${settings.apiBase}hq/footballDetailSquad`
@@ -50,24 +52,36 @@ function squad(a: Record<string, unknown> = {}, b: Record<string, unknown> = {},
 
 let fake: FakeKit
 let wrapper: VueWrapper
+let lifecycle: PageLifecycle
 
 const envelope = (data: unknown): FakeReply => ({ data: { code: 1, msg: '成功', data } })
 
-type Vm = { isshowmask: boolean; player: Record<string, unknown>; lineupData: unknown }
-const vm = () => wrapper.vm as unknown as Vm
+function arrange(reply: FakeReply | null): void {
+  if (reply) fake.http.respond(SQUAD, reply)
+  else fake.http.fail(SQUAD)
+}
 
-function hook(name: 'onLoad' | 'onUnload', query?: object): void {
-  const fn = (wrapper.vm.$options as ComponentOptions)[name] as ((q?: object) => void) | undefined
-  fn?.call(wrapper.vm, query)
+function mountLineup(): void {
+  ;({ wrapper, lifecycle } = mountPage(HqLineup, { global: { stubs: { typeIcon: true } } }))
 }
 
 async function open(reply: FakeReply | null, query: Record<string, string> = { match_id: MATCH_ID }): Promise<void> {
-  if (reply) fake.http.respond(SQUAD, reply)
-  else fake.http.fail(SQUAD)
-  wrapper = mount(HqLineup, { global: { stubs: { typeIcon: true } } })
-  hook('onLoad', query)
+  arrange(reply)
+  mountLineup()
+  lifecycle.emit('load', query)
   await flushPromises()
 }
+
+/** The page object alone, loaded with the query and its reply in. */
+async function load(reply: FakeReply | null, query: Record<string, string> = { match_id: MATCH_ID }) {
+  arrange(reply)
+  const page = createHqLineup()
+  page.onLoad(query)
+  await flushPromises()
+  return page
+}
+
+const maskShown = () => wrapper.find('[data-mask]').exists()
 
 const texts = (selector: string) => wrapper.findAll(selector).map((w) => w.text())
 const column = (table: string, key: 'A' | 'B') => wrapper.find(`[${table}] [data-column="${key}"]`)
@@ -76,10 +90,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   fake = useFakeKit()
+  useFakeNavigator()
 })
 
 afterEach(() => {
-  wrapper.unmount()
+  wrapper?.unmount()
   vi.restoreAllMocks()
 })
 
@@ -103,7 +118,8 @@ describe('loading', () => {
       expect(wrapper.findAll(`[${table}] [data-team-head]`)).toHaveLength(2)
       expect(wrapper.findAll(`[${table}] [data-player], [${table}] [data-absent]`)).toHaveLength(0)
     }
-    expect(vm().isshowmask).toBe(false)
+    expect(maskShown()).toBe(false)
+    expect((await load(reply)).state.isshowmask).toBe(false)
   })
 
   it('shows the refusal message of the client', async () => {
@@ -119,12 +135,23 @@ describe('loading', () => {
   it('drops a reply that comes after the page was left', async () => {
     fake.http.respond(SQUAD, { ...envelope(squad()), delay: 50 })
     vi.useFakeTimers()
-    wrapper = mount(HqLineup, { global: { stubs: { typeIcon: true } } })
-    hook('onLoad', { match_id: MATCH_ID })
-    hook('onUnload')
+    mountLineup()
+    lifecycle.emit('load', { match_id: MATCH_ID })
+    lifecycle.emit('unload')
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
     expect(wrapper.findAll('[data-player]')).toHaveLength(0)
+  })
+
+  it('keeps its empty line-up when the reply comes after unload', async () => {
+    fake.http.respond(SQUAD, { ...envelope(squad()), delay: 50 })
+    vi.useFakeTimers()
+    const page = createHqLineup()
+    page.onLoad({ match_id: MATCH_ID })
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
+    expect(page.state.lineupData.persons.team_A.lineups).toEqual([])
   })
 })
 
@@ -195,7 +222,7 @@ describe('the player panel', () => {
     await open(envelope(squad({}, { lineups: [player('河湾城甲'), star] })))
     expect(wrapper.find('[data-mask]').exists()).toBe(false)
     await tapPlayer('data-starters', 'B', 1)
-    expect(vm().isshowmask).toBe(true)
+    expect(maskShown()).toBe(true)
     expect(wrapper.find('[data-panel-name]').text()).toBe('明星')
     expect(wrapper.find('[data-panel-shirt]').text()).toBe('10号 前锋')
     expect(wrapper.find('[data-panel-rate]').text()).toBe('8.4')
@@ -213,7 +240,15 @@ describe('the player panel', () => {
     await tapPlayer('data-subs', 'A', 0)
     expect(wrapper.find('[data-panel-shirt]').text()).toBe('23号')
     expect(wrapper.findAll('[data-stat-line]')).toHaveLength(0)
-    expect(vm().player.statistics).toEqual({ keys: [], details: [] })
+  })
+
+  it('opens its panel for a player without figures with empty lists, and closes it', async () => {
+    const page = await load(envelope(squad({ sub: [player('替补', { statistics: null, shirtnumber: 23, position: '' })] })))
+    const [sub] = page.state.lineupData.persons.team_A.sub
+    page.ops.clickTeam(sub as Parameters<typeof page.ops.clickTeam>[0])
+    expect([page.state.isshowmask, page.state.player.statistics]).toEqual([true, { keys: [], details: [] }])
+    page.ops.clickMask()
+    expect(page.state.isshowmask).toBe(false)
   })
 
   it('closes on a tap on the mask, not on a tap on the panel', async () => {
@@ -222,7 +257,6 @@ describe('the player panel', () => {
     await wrapper.find('[data-panel]').trigger('click')
     expect(wrapper.find('[data-mask]').exists()).toBe(true)
     await wrapper.find('[data-mask]').trigger('click')
-    expect(vm().isshowmask).toBe(false)
     expect(wrapper.find('[data-mask]').exists()).toBe(false)
   })
 

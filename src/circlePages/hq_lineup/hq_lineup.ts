@@ -1,67 +1,60 @@
-import { defineComponent } from 'vue'
+import { computed, reactive } from 'vue'
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import type { PageQuery } from '@/platform/navigation'
-import { averageRows, type AverageRow } from './lineupView'
-import { emptyLineup, emptyPlayer, lineupOf, panelPlayer, type SquadPlayer, type SquadSide } from './records'
-import lineupTable from './components/lineupTable.vue'
-import playerPanel from './components/playerPanel.vue'
-import sidelineTable from './components/sidelineTable.vue'
 import { queryValue } from '@/utils/pageValues'
+import { averageRows } from './lineupView'
+import { emptyLineup, emptyPlayer, lineupOf, panelPlayer, type LineupData, type PanelPlayer, type SquadPlayer, type SquadSide } from './records'
 
 const log = createLogger('src/circlePages/hq_lineup/hq_lineup.ts')
 
-export default defineComponent({
-  components: { lineupTable, playerPanel, sidelineTable },
+export interface HqLineupState {
+  match_id: string
+  lineupData: LineupData
+  player: PanelPlayer
+  isshowmask: boolean
+}
 
-  data() {
-    return {
-      match_id: '',
-      lineupData: emptyLineup(),
-      player: emptyPlayer(),
-      isshowmask: false,
-      unloaded: false,
-    }
-  },
+export function createHqLineup() {
+  const state = reactive<HqLineupState>({ match_id: '', lineupData: emptyLineup(), player: emptyPlayer(), isshowmask: false })
+  let unloaded = false
 
-  computed: {
-    averages(): AverageRow[] {
-      return averageRows(this.lineupData.persons)
-    },
-    sides(): [SquadSide, SquadSide] {
-      return [this.lineupData.persons.team_A, this.lineupData.persons.team_B]
-    },
-  },
-
-  onLoad(query: PageQuery) {
-    this.match_id = queryValue(query.match_id)
-    void this.getLineup()
-  },
-
-  onUnload() {
-    this.unloaded = true
-  },
-
-  methods: {
+  const ops = {
     /** The line-ups, once at load; without a reply the page keeps its empty columns. */
     async getLineup(): Promise<void> {
-      if (this.match_id === '') {
+      if (state.match_id === '') {
         log.warn('opened without a match')
         return
       }
-      const reply = await api.huoqiuLineup({ match_id: this.match_id })
+      const reply = await api.huoqiuLineup({ match_id: state.match_id })
       // A refusal has been shown by the client already; without a reply there is nothing to show.
-      if (this.unloaded || reply === false) return
-      this.lineupData = lineupOf(reply)
+      if (unloaded || reply === false) return
+      state.lineupData = lineupOf(reply)
     },
 
     clickTeam(player: SquadPlayer): void {
-      this.player = panelPlayer(player)
-      this.isshowmask = true
+      state.player = panelPlayer(player)
+      state.isshowmask = true
     },
 
     clickMask(): void {
-      this.isshowmask = false
+      state.isshowmask = false
     },
-  },
-})
+  }
+
+  return {
+    state,
+    ops,
+    averages: computed(() => averageRows(state.lineupData.persons)),
+    sides: computed((): [SquadSide, SquadSide] => [state.lineupData.persons.team_A, state.lineupData.persons.team_B]),
+    onLoad(query: PageQuery): void {
+      state.match_id = queryValue(query.match_id)
+      void ops.getLineup()
+    },
+    onUnload(): void {
+      unloaded = true
+    },
+  }
+}
+
+export type HqLineupPage = ReturnType<typeof createHqLineup>

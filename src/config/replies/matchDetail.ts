@@ -1,7 +1,7 @@
 // Replies of the match-detail pages: the live and the classic football detail, plans and AI models of a match.
 import type { ModelRecord } from '@/components/aimodeInfoList/aimodeInfoList'
 import type { MatchHistoryReply } from '@/components/footMatchData/history'
-import type { ClassicAnalysis, ClassicLineup, ClassicLiveProcess, ClassicMatch, ClassicOdds } from '@/circlePages/details/records'
+import type { ClassicAnalysis, ClassicLineup, ClassicLiveProcess, ClassicMatch, ClassicOdds } from '@/utils/classicDetailRecords'
 import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/circlePages/hotFoot/records'
 import type { NumText } from '@/utils/matchRecords'
 import type { Plan } from '@/utils/planRecords'
