@@ -49,6 +49,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    VirtualList: typeof import('./src/components/virtualList/VirtualList.vue')['default']
     Zuqiubf: typeof import('./src/components/zuqiubf/zuqiubf.vue')['default']
   }
 }
