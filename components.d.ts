@@ -12,7 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AimodeInfoList: typeof import('./src/components/aimodeInfoList/aimodeInfoList.vue')['default']
-    BifenImgIcon: typeof import('./src/components/zuqiubf/bifenImgIcon.vue')['default']
     ClassicPlanCard: typeof import('./src/components/classicPlanCard/classicPlanCard.vue')['default']
     FilterLayer: typeof import('./src/components/scoreShared/FilterLayer.vue')['default']
     FootMatchData: typeof import('./src/components/footMatchData/footMatchData.vue')['default']

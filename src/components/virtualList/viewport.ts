@@ -1,3 +1,5 @@
+import { kit } from '@/platform/kit'
+
 // What the virtual list keeps about its view: its size while hidden, its scroll position, the end reached.
 
 export interface Size {
@@ -13,7 +15,10 @@ export function keptRect(cb: (rect: Size) => void): (rect: Size) => void {
   let last: Size | null = null
   return (rect) => {
     if (rect.width > 0 && rect.height > 0) last = rect
-    cb(last ?? { width: window.innerWidth, height: window.innerHeight })
+    if (!last) {
+      const { windowWidth, windowHeight } = kit.system.getSystemInfo()
+      cb({ width: windowWidth, height: windowHeight })
+    } else cb(last)
   }
 }
 

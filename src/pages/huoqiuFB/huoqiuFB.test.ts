@@ -19,7 +19,7 @@ const page = () => app.page(SCORE_TAB)
 const texts = (selector: string) => page().findAll(selector).map((e) => e.text())
 const floating = () => texts('.floating__button')
 /** The rows the list on screen holds; it draws only those near the view. */
-const listed = () => page().findComponent(VirtualList).props('items') as unknown[]
+const listed = () => (page().findComponent(VirtualList).props() as { items: unknown[] }).items
 
 async function open(): Promise<void> {
   await nav.start()
