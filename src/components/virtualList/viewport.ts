@@ -23,9 +23,10 @@ export function keptRect(cb: (rect: Size) => void): (rect: Size) => void {
 }
 
 export interface ScrollKeeper {
-  scrolled(el: HTMLElement): void
-  /** Called at every change of the list's size: puts back the position a list lost while it was hidden. */
-  shown(el: HTMLElement): void
+  /** The position to put back when the browser scrolled a hidden list that shows again; else null. */
+  scrolled(el: HTMLElement): number | null
+  /** Called at every change of the list's size: the position to put back once a hidden list shows again. */
+  shown(el: HTMLElement): number | null
 }
 
 export function createScrollKeeper(): ScrollKeeper {
@@ -33,14 +34,19 @@ export function createScrollKeeper(): ScrollKeeper {
   let wasHidden = false
   return {
     scrolled(el) {
-      if (el.clientHeight > 0) top = el.scrollTop
+      if (el.clientHeight === 0) return null
+      // A scroll the browser makes as a hidden list shows again is not the user's.
+      if (wasHidden) return el.scrollTop === top ? null : top
+      top = el.scrollTop
+      return null
     },
     shown(el) {
       if (el.clientHeight === 0) wasHidden = true
       else if (wasHidden) {
         wasHidden = false
-        el.scrollTop = top
+        return top
       }
+      return null
     },
   }
 }
