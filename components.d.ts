@@ -12,7 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AimodeInfoList: typeof import('./src/components/aimodeInfoList/aimodeInfoList.vue')['default']
-    BifenImgIcon: typeof import('./src/components/zuqiubf/bifenImgIcon.vue')['default']
     ClassicPlanCard: typeof import('./src/components/classicPlanCard/classicPlanCard.vue')['default']
     FilterLayer: typeof import('./src/components/scoreShared/FilterLayer.vue')['default']
     FootMatchData: typeof import('./src/components/footMatchData/footMatchData.vue')['default']
@@ -51,6 +50,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    VirtualList: typeof import('./src/components/virtualList/VirtualList.vue')['default']
     Zuqiubf: typeof import('./src/components/zuqiubf/zuqiubf.vue')['default']
   }
 }

@@ -32,7 +32,8 @@ async function matchesFor(standIn: StandIn, body: Body): Promise<number> {
 
 test('opened by a link, it lists today\'s football, pages on, and shows a chosen day', async ({ app, standIn }) => {
   const page = await openCircle(app)
-  await expect(rows(page)).toHaveCount(20)
+  const list = page.locator('[data-list="football"]')
+  await expect(list).toHaveAttribute('data-rows', '20')
   await expect(page.locator('.footer')).toHaveText('正在加载...')
   const [first] = await requestBodies(standIn, 'hq/footballList')
   expect(Object.keys(first!)).toEqual(['tab', 'date', 'page', 'limit', 'competitions'])
@@ -40,7 +41,6 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
   const today = String(first!.date)
   await app.page.screenshot({ path: 'test-results/screens/circle-football.png' })
 
-  const list = page.locator('[data-list="football"]')
   // measured at mount: the list runs down to the bottom of the screen
   const box = (await list.boundingBox())!
   expect(Math.round(box.y + box.height)).toBe(app.page.viewportSize()!.height)
@@ -48,7 +48,7 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
   const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   for (const count of [40, 60]) {
     await toEnd()
-    await expect(rows(page)).toHaveCount(count)
+    await expect(list).toHaveAttribute('data-rows', String(count))
   }
   await toEnd()
   await expect(page.locator('.footer')).toHaveText('暂无其他赛事')
@@ -67,7 +67,7 @@ test('opened by a link, it lists today\'s football, pages on, and shows a chosen
   const asked = (await requestBodies(standIn, 'hq/footballList')).at(-1)!
   const answered = await matchesFor(standIn, asked)
   expect(answered).toBeLessThan(20)
-  await expect(rows(page)).toHaveCount(answered)
+  await expect(list).toHaveAttribute('data-rows', String(answered))
   if (answered > 0) {
     await expect(page.locator('.footer')).toHaveText('暂无其他赛事')
     await expect(rows(page).first().locator('[data-score]')).not.toHaveText('VS')

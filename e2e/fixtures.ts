@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -172,4 +172,20 @@ export function addDays(date: string, n: number): string {
   const d = new Date(`${date}T00:00:00Z`)
   d.setUTCDate(d.getUTCDate() + n)
   return d.toISOString().slice(0, 10)
+}
+
+/**
+ * A long list draws only the rows near the view (its `data-rows` says how many it holds): each drawn row's place in
+ * the list and its teams, "home-away".
+ */
+export async function drawnTeams(list: Locator, row: string, home: string, away: string): Promise<Array<[number, string]>> {
+  return list.locator('[data-index]').evaluateAll(
+    (wrappers, [r, h, a]) =>
+      wrappers.flatMap((w) => {
+        const el = w.querySelector(r)
+        if (!el) return []
+        return [[Number((w as HTMLElement).dataset.index), `${el.querySelector(h)?.textContent}-${el.querySelector(a)?.textContent}`] as [number, string]]
+      }),
+    [row, home, away] as const,
+  )
 }

@@ -1,4 +1,4 @@
-import { test, expect, callApi, requestBodies, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, drawnTeams, requestBodies, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const GAME_FB = '/subcontracting/gameFB/gameFB'
@@ -32,8 +32,14 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/gameFB-${name}.png` })
 }
 
-async function teamNames(rows: Locator): Promise<string[]> {
-  return rows.evaluateAll((els) => els.map((el) => `${el.querySelector('[data-team="home"]')?.textContent}-${el.querySelector('[data-team="away"]')?.textContent}`))
+const footList = (page: Locator) => page.locator('[data-list="football"]')
+
+/** The football list holds `expected` in order: every drawn row stands where it should. */
+async function expectFootRows(page: Locator, expected: FootRow[]): Promise<void> {
+  await expect(footList(page)).toHaveAttribute('data-rows', String(expected.length))
+  const drawn = await drawnTeams(footList(page), '.foot-row', '[data-team="home"]', '[data-team="away"]')
+  expect(drawn.length).toBeGreaterThan(0)
+  expect(drawn).toEqual(drawn.map(([i]) => [i, `${expected[i]?.home_team_name}-${expected[i]?.away_team_name}`]))
 }
 
 /** A day `days` from today in the phone's zone, YYYY-MM-DD. */
@@ -50,7 +56,7 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   await expect(page.locator('.sport-bar__sport.is-current')).toHaveText('足球')
   await expect(page.locator('.sub-tabs__tab')).toHaveText(['全部', '进行中', '赛程', '赛果'])
   await expect(page.locator('[data-filter-button]')).toHaveText('筛选')
-  await expect(footRows(page)).toHaveCount(10)
+  await expect(footList(page)).toHaveAttribute('data-rows', '10')
   await expect(page.locator('[data-footer]')).toHaveText('正在加载...')
 
   // the start loads page 1 of both sports with no day or league, then the football filter
@@ -59,15 +65,15 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   expect(await requestBodies(standIn, 'basketball/list')).toEqual([firstFoot])
   expect(await requestBodies(standIn, 'football/compFilter')).toEqual([{ tab: 0, time: 0 }])
   const expected = await allRows<FootRow>(standIn, 'football/list', firstFoot!)
-  expect(await teamNames(footRows(page))).toEqual(expected.slice(0, 10).map((r) => `${r.home_team_name}-${r.away_team_name}`))
+  await expectFootRows(page, expected.slice(0, 10))
   await shot(app.page, 'football')
 
   await toEnd(page, 'football')
-  await expect(footRows(page)).toHaveCount(20)
+  await expect(footList(page)).toHaveAttribute('data-rows', '20')
   const pages = await requestBodies(standIn, 'football/list')
   // a next page repeats page 1's request but for the page, though the filter has chosen leagues since
   expect(pages.at(-1)).toEqual({ ...firstFoot, page: 2 })
-  expect(await teamNames(footRows(page))).toEqual(expected.slice(0, 20).map((r) => `${r.home_team_name}-${r.away_team_name}`))
+  await expectFootRows(page, expected.slice(0, 20))
 
   const scrolled = () => page.locator('[data-list="football"]').evaluate((el) => el.scrollTop)
   expect(await scrolled()).toBeGreaterThan(0)
@@ -84,7 +90,8 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   await expect(page.locator('.sport-bar__sport.is-current')).toHaveText('篮球')
   await expect(subTab(page, 0)).toHaveClass(/is-active/)
   const bask = page.locator('[data-pager-page="0"] .bask-row')
-  await expect(bask).toHaveCount(10)
+  await expect(page.locator('[data-pager-page="0"] [data-rows]')).toHaveAttribute('data-rows', '10')
+  await expect(bask.first()).toBeVisible()
   await expect(page.locator('[data-pager-page]')).toHaveCount(4)
   expect((await requestBodies(standIn, 'basketball/list')).at(-1)).toEqual({ limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]' })
   await shot(app.page, 'basketball')
@@ -118,12 +125,12 @@ test('the calendar changes the day on 赛程 and 赛果, and the list pages to i
   const expected = await allRows<FootRow>(standIn, 'football/list', body)
   expect(expected.length).toBeGreaterThan(10)
   for (let shown = 10; shown < expected.length; shown += 10) {
-    await expect(footRows(page)).toHaveCount(shown)
+    await expect(footList(page)).toHaveAttribute('data-rows', String(shown))
     await toEnd(page, 'football')
   }
-  await expect(footRows(page)).toHaveCount(expected.length)
+  await expect(footList(page)).toHaveAttribute('data-rows', String(expected.length))
   await expect(page.locator('[data-footer]')).toHaveText(expected.length % 10 === 0 ? '正在加载...' : '暂无其他赛事')
-  expect(await teamNames(footRows(page))).toEqual(expected.map((r) => `${r.home_team_name}-${r.away_team_name}`))
+  await expectFootRows(page, expected)
 
   // unfolded, the month shows its marked days' place and folds again when a day is chosen
   await calendar.locator('[data-fold]').click()

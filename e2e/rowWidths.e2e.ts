@@ -104,10 +104,26 @@ async function wholeList(list: Locator, footer: Locator): Promise<void> {
   await expect(footer).not.toHaveText('正在加载...')
 }
 
+/** What `check` finds over a long list, stepping through it a screen at a time, as it draws only the rows near the view. */
+async function overEveryRow(list: Locator, check: () => Promise<string[]>): Promise<string[]> {
+  const found = new Set<string>()
+  const height = await list.evaluate((el) => el.scrollHeight)
+  for (let top = 0; top < height; top += 600) {
+    await list.evaluate((el, at) => (el.scrollTop = at), top)
+    await list.page().waitForTimeout(50)
+    for (const f of await check()) found.add(f)
+  }
+  return [...found]
+}
+
+function everyRowOutside(list: Locator, rows: string, halves: Array<[string, string]> = []): Promise<string[]> {
+  return overEveryRow(list, () => outside(list.locator(rows), halves))
+}
+
 /** The whole list of a score page, then what of its rows reaches past them (see `outside`). */
 async function wholeListOutside(list: Locator, footer: string, rows: string, halves: Array<[string, string]> = []): Promise<string[]> {
   await wholeList(list, list.locator(footer))
-  return outside(list.locator(rows), halves)
+  return everyRowOutside(list, rows, halves)
 }
 
 /** A row with an event line that had to be cut, scrolled into view, for the screenshot. */
@@ -156,8 +172,9 @@ for (const width of [360, 390]) {
       await app.page.screenshot({ path: `test-results/screens/row-widths-score-${width}.png` })
 
       await tab.locator('.sub-tabs__tab', { hasText: /^关注$/ }).click()
-      await expect(tab.locator('[data-followed-row]')).toHaveCount(followed)
-      found.push(...(await outside(tab.locator('[data-followed-row]'))))
+      const follows = tab.locator('[data-list="follows"]')
+      await expect(follows).toHaveAttribute('data-rows', String(followed))
+      found.push(...(await everyRowOutside(follows, '[data-followed-row]')))
 
       await tab.locator('.title-bar__sport', { hasText: '篮球' }).click()
       found.push(...(await wholeListOutside(tab.locator('[data-list="basketball"]'), '.footer', '[data-match-row]')))
@@ -187,7 +204,7 @@ for (const width of [360, 390]) {
         await page.locator(`[data-sub-tab="${sub}"]`).click()
         await expect(page.locator(`[data-sub-tab="${sub}"]`)).toHaveClass(/is-active/)
         found.push(...(await wholeListOutside(football, '[data-footer]', '.foot-row', [['.event', '.events__side']])))
-        found.push(...(await stateOverScore(football.locator('.foot-row'))))
+        found.push(...(await overEveryRow(football, () => stateOverScore(football.locator('.foot-row')))))
       }
       await football.evaluate((el) => el.scrollTo(0, 0))
       await expect(page.locator('.van-toast')).toBeHidden()

@@ -1,4 +1,4 @@
-import { test, expect, addDays, requestBodies, socketState, type AppDriver } from './fixtures'
+import { test, expect, addDays, callApi, loggedRequests, requestBodies, socketState, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -24,7 +24,7 @@ function subTab(tab: Locator, name: string): Locator {
 test('the football list of today, the sub-tabs and the basketball list', async ({ app, standIn }) => {
   const tab = await openScoreTab(app)
   await expect(tab.getByText('本平台不涉及任何彩票业务，内容解析仅供参考')).toBeVisible()
-  await expect(rows(tab)).toHaveCount(20)
+  await expect(tab.locator('[data-list="football"]')).toHaveAttribute('data-rows', '20')
   await expect(tab.locator('.footer')).toHaveText('正在加载...')
   await app.page.screenshot({ path: 'test-results/screens/score-football.png' })
 
@@ -65,7 +65,7 @@ test('scrolling loads the next pages and ends with "暂无其他赛事"', async 
   const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   for (const count of [40, 60]) {
     await toEnd()
-    await expect(rows(tab)).toHaveCount(count)
+    await expect(list).toHaveAttribute('data-rows', String(count))
   }
   await toEnd()
   await expect(tab.locator('.footer')).toHaveText('暂无其他赛事')
@@ -120,7 +120,7 @@ test('the week strip picks the day; 赛果 disables the days after today; swipes
   await strip.locator(`[data-date="${addDays(today, -2)}"]`).click()
   await expect.poll(async () => (await requestBodies(standIn, 'hq/footballList')).at(-1)).toMatchObject({ tab: 4, date: addDays(today, -2) })
   // two days before the start day hold exactly 20 matches
-  await expect(rows(tab)).toHaveCount(20)
+  await expect(tab.locator('[data-list="football"]')).toHaveAttribute('data-rows', '20')
 
   const days = strip.locator('.van-swipe__track')
   await swipe(app.page, days, -250)
@@ -260,4 +260,99 @@ test('a row tap opens the live-detail route with match_id and info', async ({ ap
   expect(query.match_id).toBe(id)
   const info = JSON.parse(decodeURIComponent(query.info!)) as { team_A: { name: string } }
   expect(info.team_A.name).toBe(home)
+})
+
+/** A finger drags the list up by `dy` px, in small steps. */
+async function dragUp(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height * 0.8
+  await list.evaluate(
+    (el, [atX, fromY, by]) => {
+      const touch = (y: number) => new Touch({ identifier: 2, target: el, clientX: atX, clientY: y })
+      const fire = (type: string, y: number) => {
+        const t = touch(y)
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', fromY)
+      for (let i = 1; i <= 10; i++) {
+        fire('touchmove', fromY - (by * i) / 10)
+        el.scrollTop += by / 10
+      }
+      fire('touchend', fromY - by)
+    },
+    [x, y0, dy] as const,
+  )
+}
+
+test('a day of 300 matches: scrolled to its end it pages on, keeps its place across tabs, and a playing row far down refreshes', async ({ app, standIn }) => {
+  await standIn.control('scenario/football-300', {})
+  await app.signIn()
+  const tab = await openScoreTab(app)
+  const list = tab.locator('[data-list="football"]')
+  await expect(list).toHaveAttribute('data-rows', '300')
+  // only the rows near the view are drawn
+  expect(await rows(tab).count()).toBeLessThan(30)
+
+  for (let i = 0; i < 8; i++) await dragUp(app.page, list, 300)
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(tab.locator('.footer')).toHaveText('暂无其他赛事')
+  expect((await requestBodies(standIn, 'hq/footballList')).map((b) => b.page)).toEqual([1, 2])
+  await expect(rows(tab).last()).toBeInViewport()
+  await app.page.screenshot({ path: 'test-results/screens/score-300-end.png' })
+
+  // half-way down, the user leaves for the home tab and comes back
+  await list.evaluate((el) => (el.scrollTop = Math.round(el.scrollHeight / 2)))
+  await app.page.waitForTimeout(500)
+  const middle = await list.evaluate((el) => el.scrollTop)
+  expect(middle).toBeGreaterThan(1000)
+  const shown = await rows(tab).filter({ has: app.page.locator('[data-home]') }).evaluateAll((els) =>
+    els.filter((el) => el.getBoundingClientRect().top > 0).map((el) => el.getAttribute('data-match-row')).slice(0, 3))
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
+  expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(middle)
+  for (const id of shown) await expect(tab.locator(`[data-match-row="${id}"]`)).toBeInViewport()
+
+  // the last playing match of the list, far down: it refreshes once it is on screen and a reload has run
+  const playing = ((await (await fetch(`${standIn.url}api/v1/additional/matchPlaying`)).json()) as { data: number[] }).data.map(String)
+  const order = (await callApi<{ matches: Array<{ match_id: number }> }>(standIn, 'hq/footballList', (await requestBodies(standIn, 'hq/footballList'))[0]))
+    .matches.map((m) => String(m.match_id))
+  const far = order.filter((id) => playing.includes(id)).at(-1)!
+  const place = order.indexOf(far)
+  expect(place).toBeGreaterThan(20)
+  await list.evaluate((el, [at, of]) => (el.scrollTop = (el.scrollHeight * at) / of), [place, order.length] as const)
+  const row = tab.locator(`[data-match-row="${far}"]`)
+  for (let i = 0; i < 5 && !(await row.isVisible()); i++) await list.evaluate((el) => (el.scrollTop -= 200))
+  await row.scrollIntoViewIfNeeded()
+  await expect(row).toBeInViewport()
+  const before = await row.locator('[data-state]').textContent()
+  const detailsBefore = (await loggedRequests(standIn, 'additional/matchDetail')).length
+  await standIn.control('match/advance', { ms: 5 * 60_000 })
+  await expect.poll(() => row.locator('[data-state]').textContent(), { timeout: 12_000 }).not.toBe(before)
+  // only rows on screen fetched their records
+  const fetched = (await loggedRequests(standIn, 'additional/matchDetail')).length - detailsBefore
+  expect(fetched).toBeGreaterThan(0)
+  expect(fetched).toBeLessThan(15)
+  const after = await row.locator('[data-state]').textContent()
+  await app.page.screenshot({ path: 'test-results/screens/score-300-reloaded.png' })
+
+  // scrolled away and back, the row shows its reloaded record
+  await list.evaluate((el) => (el.scrollTop = 0))
+  await expect(row).toHaveCount(0)
+  await list.evaluate((el, [at, of]) => (el.scrollTop = (el.scrollHeight * at) / of), [place, order.length] as const)
+  await row.scrollIntoViewIfNeeded()
+  await expect(row.locator('[data-state]')).toHaveText(after!)
+})
+
+test('with 300 matches listed, a goal of a followed match still brings its notice', async ({ app, standIn }) => {
+  await standIn.control('scenario/football-300', {})
+  const { tab, id, home } = await followPlayingRow(app)
+  await subTab(tab, '全部').click()
+  await expect(tab.locator('[data-list="football"]')).toHaveAttribute('data-rows', '300')
+  expect(((await standIn.control('match/score', { match_id: Number(id) })) as { ok: boolean }).ok).toBe(true)
+  const notice = tab.locator('[data-follow-notice]')
+  await expect(notice).toContainText('进球')
+  await expect(notice).toContainText(home)
+  await app.page.waitForTimeout(300)
+  await app.page.screenshot({ path: 'test-results/screens/score-300-goal-notice.png' })
 })

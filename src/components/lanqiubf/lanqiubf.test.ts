@@ -48,13 +48,8 @@ beforeEach(() => {
 })
 
 describe('what it shows', () => {
-  it('a loading icon for one tick, then the record', async () => {
+  it('the record at once, with no loading icon before it', () => {
     const wrapper = mount(lanqiubf, { props: { ritem: match() } })
-    expect(wrapper.find('.lq__loading').exists()).toBe(true)
-    await wrapper.trigger('click')
-    expect(nav.urls()).toEqual([])
-    await flushPromises()
-    expect(wrapper.find('.lq__loading').exists()).toBe(false)
     expect(wrapper.find('.lq__when').text()).toBe('NBA19:00')
   })
 

@@ -68,8 +68,12 @@ export default defineComponent({
     isShenhe: { type: Boolean, default: false },
     gs: { type: Boolean, default: true },
   },
-  setup(props) {
-    const { item, reloadFun } = useMatchRow(() => props.ritem, (id) => api.getMinfoUpdateBask(id), markLeadingSide)
+  emits: { reloaded: (record: MatchRow) => typeof record === 'object' },
+  setup(props, { emit }) {
+    const { item, reloadFun } = useMatchRow(() => props.ritem, (id) => api.getMinfoUpdateBask(id), {
+      prepare: markLeadingSide,
+      taken: (record) => emit('reloaded', record),
+    })
     const state = computed(() => (item.value ? basketState(item.value) : ''))
     const corner = computed(() => (item.value ? planCorner(item.value, props.tabNumBask) : null))
     const lines = computed(() => (item.value ? sideLines(item.value) : []))

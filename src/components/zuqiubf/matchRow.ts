@@ -1,5 +1,5 @@
 // What the football and basketball rows share: taking the record, reloading it by id, opening pages.
-import { nextTick, onMounted, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import type { PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
@@ -30,42 +30,53 @@ export function aiyuce(row: MatchRow, type: 1 | 2): void {
   openPage(aiYuceUrl(row, type))
 }
 
+/** Hands a reloaded record's change over, to be made together with the others of its round. */
+export type Landing = (apply: () => void) => void
+
 export interface MatchRowState {
-  /** The record shown; null until the row takes `ritem`. */
+  /** The record shown. */
   item: ShallowRef<MatchRow | null>
   /** Re-draws the row after a change made to its record in place. */
   changed(): void
-  reloadFun(): Promise<void>
+  /** Reloads the record; given `land`, the change is handed to it instead of being made at once. */
+  reloadFun(land?: Landing): Promise<void>
+}
+
+function sameRecord(a: MatchRow, b: MatchRow): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
 }
 
 /**
- * The row takes `ritem` itself (the list's own entry, not a copy) one tick after it is mounted, and later
- * only the reply of a reload that is a record of the same match.
+ * The row takes `ritem` itself (the list's own entry, not a copy) as it is drawn, and later only the reply of a
+ * reload that is a record of the same match and differs from the one shown; `taken` hears each such reply so the
+ * list can keep it for when the row is drawn again.
  */
 export function useMatchRow(
   ritem: () => MatchRow,
   load: (id: string) => Promise<MatchRow | false>,
-  prepare: (reply: MatchRow) => void = () => {},
+  { prepare = () => {}, taken = () => {} }: { prepare?: (reply: MatchRow) => void; taken?: (reply: MatchRow) => void } = {},
 ): MatchRowState {
-  const item = shallowRef<MatchRow | null>(null)
+  const item = shallowRef<MatchRow | null>(ritem())
   let latest = 0
 
-  onMounted(() => {
-    void nextTick(() => {
-      item.value = ritem()
-    })
-  })
-
-  async function reloadFun(): Promise<void> {
-    const current = item.value
-    if (!current) return
-    const id = current.match_id
+  async function reloadFun(land: Landing = (apply) => apply()): Promise<void> {
+    const id = item.value?.match_id
+    if (id === undefined || id === null || id === '') return
     const ticket = ++latest
     const reply = await load(encodeURIComponent(text(id)))
     // An older reload that answers late must not undo a newer one.
     if (ticket !== latest || !isMatchRecordFor(reply, id)) return
-    prepare(reply)
-    item.value = reply
+    const record = reply
+    prepare(record)
+    land(() => {
+      if (ticket !== latest || (item.value && sameRecord(item.value, record))) return
+      item.value = record
+      taken(record)
+    })
   }
 
   function changed(): void {

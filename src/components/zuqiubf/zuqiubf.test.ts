@@ -56,14 +56,8 @@ afterEach(() => {
 })
 
 describe('taking the record', () => {
-  it('shows its loading state for one tick, then the list entry itself', async () => {
-    const entry = match()
-    const wrapper = mount(zuqiubf, { props: { ritem: entry, tabNum: 0 } })
-    expect(wrapper.text()).toContain('赛事实时')
-    await wrapper.trigger('click')
-    expect(nav.urls()).toEqual([])
-    await nextTick()
-    await nextTick()
+  it('is drawn with the list entry itself at once, with no loading state before it', () => {
+    const wrapper = mount(zuqiubf, { props: { ritem: match(), tabNum: 0 } })
     expect(wrapper.text()).not.toContain('赛事实时')
     expect(wrapper.find('[data-home]').text()).toBe('阿森纳')
   })
@@ -180,8 +174,8 @@ describe('what it shows', () => {
     const away = wrapper.findAll('.zq__line--away .zq__event')
     expect(home.map((e) => e.text())).toEqual(["萨卡12'", "(点球)厄德高55'"])
     expect(away.map((e) => e.text())).toEqual(["40'恩佐·费尔南德...", "60'七个字的名字啊"])
-    expect(wrapper.findAll('.bifen-icon').map((i) => i.attributes('data-code'))).toEqual(['G', 'P', 'RC', 'OG'])
-    const srcs = wrapper.findAll('.bifen-icon').map((i) => i.attributes('src'))
+    expect(wrapper.findAll('.zq__icon').map((i) => i.attributes('data-code'))).toEqual(['G', 'P', 'RC', 'OG'])
+    const srcs = wrapper.findAll('.zq__icon').map((i) => i.attributes('src'))
     expect(new Set(srcs).size).toBe(4)
   })
 
@@ -366,8 +360,8 @@ describe('reloadFun', () => {
     expect(wrapper.find('[data-score]').text()).toBe('4-1')
   })
 
-  it('does nothing before the row has its record', () => {
-    const wrapper = mount(zuqiubf, { props: { ritem: match() } })
+  it('does nothing for a record without a match id', () => {
+    const wrapper = mount(zuqiubf, { props: { ritem: match({ match_id: undefined }) } })
     void (wrapper.vm as unknown as { reloadFun(): Promise<void> }).reloadFun()
     expect(detail()).toEqual([])
   })

@@ -10,7 +10,6 @@ import {
 import { timestampToTime } from '@/utils/matchTime'
 import { listOf } from '@/utils/replyReaders'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from './matchRow'
-import bifenImgIcon from './bifenImgIcon.vue'
 import liveBadge from './liveBadge.vue'
 import { storedUserId } from '@/utils/userInfo'
 
@@ -76,6 +75,17 @@ export function eventLines(incidents: MatchRow['incidents']): EventLines {
   }
 }
 
+const EVENT_PICTURES: Record<string, string> = {
+  P: 'static/bifen/penalty.png',
+  RC: 'static/bifen/red-card.png',
+  OG: 'static/bifen/own-goal.png',
+}
+
+/** The picture of a key event by its code: penalty, red card, own goal, else a goal. */
+export function eventPicture(code: unknown): string {
+  return staticUrl((typeof code === 'string' && Object.hasOwn(EVENT_PICTURES, code) ? EVENT_PICTURES[code] : undefined) ?? 'static/bifen/goal.png')
+}
+
 /** Texts longer than 7 characters keep their first 7 and "...". */
 export function truncateAfterFive1<T>(value: T): T | string {
   if (typeof value !== 'string') return value
@@ -84,15 +94,18 @@ export function truncateAfterFive1<T>(value: T): T | string {
 }
 
 export default defineComponent({
-  components: { bifenImgIcon, liveBadge },
+  components: { liveBadge },
   props: {
     ritem: { type: Object as PropType<MatchRow>, default: () => ({}) },
     tabNum: { type: [Number, String], default: 0 },
     isShenhe: { type: Boolean, default: false },
     gs: { type: Boolean, default: true },
   },
-  setup(props) {
-    const { item, changed, reloadFun } = useMatchRow(() => props.ritem, (id) => api.getMinfoUpdate(id))
+  emits: { reloaded: (record: MatchRow) => typeof record === 'object' },
+  setup(props, { emit }) {
+    const { item, changed, reloadFun } = useMatchRow(() => props.ritem, (id) => api.getMinfoUpdate(id), {
+      taken: (record) => emit('reloaded', record),
+    })
     const state = computed(() => (item.value ? footballState(item.value) : null))
     const box = computed(() => (item.value ? scoreBox(props.tabNum, item.value) : null))
     const corner = computed(() => (item.value ? planCorner(item.value, props.tabNum) : null))
@@ -132,7 +145,7 @@ export default defineComponent({
     return {
       item, state, box, corner, events, starSrc,
       tapGz, onDetail, onRowTap, reloadFun, aiyuce,
-      timestampToTime, truncateAfterFive1, text, isAbove0, halfAndCorners, hasLiveStream,
+      timestampToTime, truncateAfterFive1, eventPicture, text, isAbove0, halfAndCorners, hasLiveStream,
     }
   },
 })

@@ -3,6 +3,7 @@ import type { PageNavigator } from '@/platform/navigation'
 import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
 import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { loadCamelChars } from '@/utils/camelChars'
+import VirtualList from '@/components/virtualList/VirtualList.vue'
 import ScoreTabPage from './huoqiuFB.vue'
 import { scoreServer, type Body, type ScoreServer } from './scoreTab.fixture'
 import { REFRESH_MS } from './liveRefresh'
@@ -17,6 +18,8 @@ let app: AppHarness
 const page = () => app.page(SCORE_TAB)
 const texts = (selector: string) => page().findAll(selector).map((e) => e.text())
 const floating = () => texts('.floating__button')
+/** The rows the list on screen holds; it draws only those near the view. */
+const listed = () => (page().findComponent(VirtualList).props() as { items: unknown[] }).items
 
 async function open(): Promise<void> {
   await nav.start()
@@ -63,7 +66,7 @@ describe('what the list area shows', () => {
   ])('a first page of %i rows ends with "%s"', async (count, footer) => {
     listOf(count)
     await open()
-    expect(page().findAll('[data-match-row]')).toHaveLength(count)
+    expect(listed()).toHaveLength(count)
     expect(texts('.footer')).toEqual([footer])
   })
 
@@ -98,7 +101,7 @@ describe('what the list area shows', () => {
     server = scoreServer(kit)
     await page().find('.floating__button').trigger('click')
     await settle()
-    expect([texts('[data-list-failure]'), page().findAll('[data-match-row]').length]).toEqual([[], 20])
+    expect([texts('[data-list-failure]'), listed().length, page().findAll('[data-match-row]').length > 0]).toEqual([[], 20, true])
   })
 
   it('a sub-tab whose league filter fails shows the failure state, not "赛事为空"', async () => {

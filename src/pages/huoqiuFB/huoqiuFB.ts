@@ -1,28 +1,32 @@
-import { defineComponent, getCurrentInstance, onBeforeUnmount, toRefs } from 'vue'
+import { defineComponent, onBeforeUnmount, ref, toRefs } from 'vue'
+import VirtualList from '@/components/virtualList/VirtualList.vue'
+import { createRowRegistry } from '@/components/virtualList/rowRegistry'
 import { kit } from '@/platform/kit'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/navigation'
 import { staticUrl } from '@/static'
-import { num } from '@/utils/matchRecords'
+import { num, text } from '@/utils/matchRecords'
 import FollowNotice from './FollowNotice.vue'
 import FollowedRow from './FollowedRow.vue'
 import LeagueFilter from './LeagueFilter.vue'
-import ScoreList from './ScoreList.vue'
 import WeekStrip from './WeekStrip.vue'
 import type { RowHandle } from './liveRefresh'
 import { createScoreTab } from './scoreTab'
 import { BASK, BASK_TABS, FOOT, FOOT_TABS, SPORTS } from './state'
 
-/** Under a reference name used in a list, the page holds every row of that name in list order. */
-function firstRow(found: unknown): RowHandle | undefined {
-  const row: unknown = Array.isArray(found) ? found[0] : found
-  return typeof row === 'object' && row !== null ? (row as RowHandle) : undefined
-}
+type ListHandle = { visibleIndexes(): number[] } | null
 
 export default defineComponent({
-  components: { FollowNotice, FollowedRow, LeagueFilter, ScoreList, WeekStrip },
+  components: { FollowNotice, FollowedRow, LeagueFilter, VirtualList, WeekStrip },
   setup() {
-    const instance = getCurrentInstance()
-    const tab = createScoreTab((name) => firstRow(instance?.refs[name]))
+    const footRows = createRowRegistry<RowHandle>()
+    const baskRows = createRowRegistry<RowHandle>()
+    const footList = ref<ListHandle>(null)
+    const baskList = ref<ListHandle>(null)
+    /** Only a row standing in the view is found. */
+    const onScreen = (list: ListHandle) => (index: number) => list?.visibleIndexes().includes(index) ?? false
+    const tab = createScoreTab((name) =>
+      name.startsWith('ss-') ? footRows.first(name, onScreen(footList.value)) : baskRows.first(name, onScreen(baskList.value)),
+    )
 
     onLoad(tab.onLoad)
     onShow(tab.onShow)
@@ -33,6 +37,11 @@ export default defineComponent({
     return {
       ...toRefs(tab.state),
       ...tab.ops,
+      footRows,
+      baskRows,
+      footList,
+      baskList,
+      rowKey: (row: { match_id?: unknown }, i: number) => `${i}-${text(row.match_id)}`,
       SPORTS,
       FOOT_TABS,
       BASK_TABS,

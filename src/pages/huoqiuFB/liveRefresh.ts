@@ -1,5 +1,6 @@
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
+import type { Landing } from '@/components/zuqiubf/matchRow'
 import { BASK, FOOT, type ScoreTabState } from './state'
 
 const log = createLogger('src/pages/huoqiuFB/liveRefresh.ts')
@@ -11,7 +12,7 @@ const BASK_RELOADS: readonly number[] = [BASK.all, BASK.playing, BASK.lottery]
 
 /** What the page finds under a row's reference name. */
 export interface RowHandle {
-  reloadFun?: () => unknown
+  reloadFun?: (land?: Landing) => unknown
 }
 
 export interface LiveRefresh {
@@ -34,13 +35,21 @@ export function createLiveRefresh(state: ScoreTabState, findRow: (name: string) 
     const reloads = sport === 0 ? FOOT_RELOADS.includes(state.tabNum) : BASK_RELOADS.includes(state.tabNumBask)
     if (!reloads) return
     const prefix = sport === 0 ? 'ss-' : 'lq-'
+    const changes: (() => void)[] = []
+    const land: Landing = (apply) => changes.push(apply)
+    const pending: Promise<unknown>[] = []
     for (const id of ids) {
       const row = findRow(`${prefix}${String(id)}`)
       if (typeof row?.reloadFun !== 'function') continue
-      Promise.resolve()
-        .then(() => row.reloadFun?.())
-        .catch((err: unknown) => log.warn(`row ${prefix}${String(id)} did not reload`, err))
+      pending.push(
+        Promise.resolve()
+          .then(() => row.reloadFun?.(land))
+          .catch((err: unknown) => log.warn(`row ${prefix}${String(id)} did not reload`, err)),
+      )
     }
+    // The round's replies are drawn together, in one frame.
+    await Promise.all(pending)
+    for (const apply of changes) apply()
   }
 
   return {

@@ -4,7 +4,7 @@ import { useFakeKit } from '@/platform/fakeKit'
 import type { PageNavigator } from '@/platform/navigation'
 import { mountApp, settle, type AppHarness } from '@/test/appHarness'
 import { loadCamelChars } from '@/utils/camelChars'
-import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
+import VirtualList from '@/components/virtualList/VirtualList.vue'
 import CirclePage from './circle.vue'
 
 const CIRCLE = '/subcontracting/circle/circle'
@@ -15,6 +15,8 @@ let app: AppHarness
 
 const page = () => app.page(CIRCLE)
 const texts = (selector: string) => page().findAll(selector).map((e) => e.text())
+/** The rows the list on screen holds; it draws only those near the view. */
+const listed = () => (page().findComponent(VirtualList).props() as { items: unknown[] }).items
 
 async function open(): Promise<void> {
   await nav.start()
@@ -63,7 +65,8 @@ describe('the list area', () => {
   ])('with %i rows shows the footer %j', async (count, footer) => {
     listOf(count)
     await open()
-    expect(page().findAll('[data-match-row]')).toHaveLength(count)
+    expect(listed()).toHaveLength(count)
+    expect(page().findAll('[data-match-row]').length > 0).toBe(count > 0)
     expect(texts('.footer')).toEqual(footer)
     expect(page().find('[data-empty]').exists()).toBe(count === 0)
   })
@@ -73,9 +76,9 @@ describe('the list area', () => {
     await open()
     expect([texts('[data-list-failure]'), page().find('[data-empty]').exists(), texts('.footer')]).toEqual([['加载失败，下拉重试'], false, []])
     listOf(20)
-    page().findComponent(ScoreList).vm.$emit('refresh')
+    page().findComponent(VirtualList).vm.$emit('refresh')
     await settle()
-    expect([texts('[data-list-failure]'), page().findAll('[data-match-row]').length]).toEqual([[], 20])
+    expect([texts('[data-list-failure]'), listed().length, page().findAll('[data-match-row]').length > 0]).toEqual([[], 20, true])
   })
 
   it('shows the plans badge only on rows with plans', async () => {

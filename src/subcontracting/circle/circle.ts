@@ -1,7 +1,7 @@
 import { computed, defineComponent, onBeforeUnmount, onMounted, ref, toRefs, type ComponentPublicInstance } from 'vue'
 import LeagueFilter from '@/pages/huoqiuFB/LeagueFilter.vue'
-import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
 import WeekStrip from '@/pages/huoqiuFB/WeekStrip.vue'
+import VirtualList from '@/components/virtualList/VirtualList.vue'
 import { onUnload } from '@/platform/navigation'
 import baskRow from './components/baskRow.vue'
 import footRow from './components/footRow.vue'
@@ -17,8 +17,10 @@ function topOf(target: ComponentPublicInstance | null): number | undefined {
 
 type TabClick = { name: string | number }
 
+const rowKey = (row: { match_id?: unknown }, i: number) => `${i}-${String(row.match_id)}`
+
 export default defineComponent({
-  components: { LeagueFilter, ScoreList, WeekStrip, footRow, baskRow },
+  components: { LeagueFilter, VirtualList, WeekStrip, footRow, baskRow },
   setup() {
     const page = createScorePage()
     const listBlock = ref<ComponentPublicInstance | null>(null)
@@ -46,6 +48,7 @@ export default defineComponent({
       SUB_TABS,
       SUB,
       tabIndex: (tab: TabClick) => Number(tab.name),
+      rowKey,
     }
   },
 })

@@ -1,5 +1,5 @@
 import { defineComponent, onBeforeUnmount, onMounted, ref, toRefs, watch } from 'vue'
-import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
+import VirtualList from '@/components/virtualList/VirtualList.vue'
 import { onHide, onShow, onUnload } from '@/platform/navigation'
 import BasketballRow from './BasketballRow.vue'
 import FootballRow from './FootballRow.vue'
@@ -18,7 +18,7 @@ function rectOf(el: unknown): Rect | undefined {
 
 export default defineComponent({
   name: 'TemplateOrder',
-  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, ScoreList },
+  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, VirtualList },
   setup() {
     const parts: Record<MeasuredPart, ReturnType<typeof ref<HTMLElement | null>>> = {
       page: ref(null),
