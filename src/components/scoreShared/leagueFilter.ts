@@ -138,7 +138,12 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
     const ticket = ++latest[sport]
     const shown = ++latestShown
     const body = { tab: state[TAB_TYPE[sport]], date: state.day }
-    const [{ outcome, result: reply }] = await Promise.all([(sport === 0 ? api.huoqiuScreen : api.huoqiuBaskScreen).detailed(body), camelChars()])
+    // The letter groups are drawn only in the mask: a load made while it is closed does not build them.
+    const grouping = state.isshowmask
+    const [{ outcome, result: reply }] = await Promise.all([
+      (sport === 0 ? api.huoqiuScreen : api.huoqiuBaskScreen).detailed(body),
+      grouping ? camelChars() : null,
+    ])
     // Without a reply the filter stays as it was.
     if (outcome === 'failed' || ticket !== latest[sport]) return false
     if (!isFilterReply(reply)) {
@@ -147,10 +152,9 @@ export function createLeagueFilterCore(state: FilterFields): LeagueFilterCore {
       return false
     }
     replies[sport] = reply
-    const groups = groupLeagues(reply.all)
     if (shown === latestShown) {
       state.hqScreen = reply
-      state.leagueData = groups
+      state.leagueData = grouping ? groupLeagues(reply.all) : []
     }
     extendSelection(state[SELECTION[sport]], reply.all)
     return true

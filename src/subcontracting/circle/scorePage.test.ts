@@ -51,6 +51,10 @@ describe('at mount', () => {
     expect(server.lists(0)).toEqual([{ tab: 1, date: TODAY, page: 1, limit: 20, competitions: '[]' }])
     expect(server.bodies('hq/footballCompetitionList')).toEqual([{ tab: 1, date: TODAY }])
     expect(page.state.selects).toEqual([1, 2, 3, 4])
+    // The letter groups wait for the filter to open.
+    expect(page.state.leagueData).toEqual([])
+    page.ops.goScreen()
+    await settle()
     expect(page.state.leagueData.map((g) => g.first)).toEqual(['D', 'X', 'Y'])
     expect([page.state.day, page.state.selectday, page.state.wuzi]).toEqual([TODAY, TODAY, '05'])
   })
