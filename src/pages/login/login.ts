@@ -8,7 +8,7 @@ import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import CaptchaPopup from './components/CaptchaPopup.vue'
 import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
-import { loadUserRecord } from './userRecord'
+import { loadUserRecord } from '@/utils/userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
 
