@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { settings } from '@/config/settings'
 import type { InstallCheckHooks, SwitchesHooks } from '@/utils/update'
@@ -14,7 +13,7 @@ const m = vi.hoisted(() => ({
 vi.mock('@/utils/outsidePath', () => ({ openOutsidePath: m.openOutsidePath }))
 vi.mock('@/utils/update', () => ({ installCheck: m.installCheck, fetchSwitches: m.fetchSwitches }))
 
-const { default: Guide } = await import('./guide.vue')
+const { createGuidePage } = await import('./guide')
 
 const HOME = { url: '/pages/index/index' }
 const BANNERS = [
@@ -32,24 +31,25 @@ function deferred() {
 
 let fake: FakeKit
 let nav: FakeNavigator
-let wrapper: VueWrapper
+let page: ReturnType<typeof createGuidePage>
 let install: ReturnType<typeof deferred>
 let installHooks: InstallCheckHooks | undefined
 let switchesHooks: SwitchesHooks | undefined
 
-function hook(name: 'onLoad' | 'onUnload') {
-  const fn = (wrapper.vm.$options as ComponentOptions)[name] as ((q?: object) => void) | undefined
-  fn?.call(wrapper.vm, {})
-}
-
 async function load(): Promise<void> {
-  wrapper = mount(Guide)
-  hook('onLoad')
+  page = createGuidePage()
+  page.onLoad()
   await flushPromises()
 }
 
-const skip = () => wrapper.find('[data-skip]')
-const skipText = () => (skip().exists() ? skip().text() : null)
+/** The skip button's text, null while it is hidden. */
+const skipText = () => (page.state.showImg ? null : `${page.state.count}跳过`)
+const bannersShown = () => (page.state.hw !== 1 ? page.state.bannerData.length : 0)
+const tapBanner = (i: number) => {
+  const b = page.state.bannerData[i]
+  if (!b) throw new Error(`no banner ${i}`)
+  page.ops.toRedBox(b.type, b.op_id, b.route)
+}
 const left = () => nav.count('switchTab') + m.openOutsidePath.mock.calls.length
 
 async function tick(ms = 1000): Promise<void> {
@@ -75,7 +75,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper.unmount()
   vi.useRealTimers()
 })
 
@@ -135,7 +134,7 @@ describe('network wait and countdown', () => {
     await tick(10000)
     expect(skipText()).toBe('5跳过')
     expect(left()).toBe(0)
-    await skip().trigger('click')
+    page.ops.tiaoguo()
     await flushPromises()
     expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })
@@ -145,9 +144,8 @@ describe('network wait and countdown', () => {
     await tick()
     install.resolve()
     await flushPromises()
-    const vm = wrapper.vm as unknown as { countDown(): void }
-    vm.countDown()
-    vm.countDown()
+    page.ops.countDown()
+    page.ops.countDown()
     await tick()
     expect(skipText()).toBe('2跳过')
     await tick(3000)
@@ -175,7 +173,7 @@ describe('leaving', () => {
   it('skip before the install check answers leaves at once; the later answer opens nothing', async () => {
     await load()
     await tick()
-    await skip().trigger('click')
+    page.ops.tiaoguo()
     await flushPromises()
     expect(nav.count('switchTab')).toBe(1)
     install.resolve()
@@ -190,7 +188,7 @@ describe('leaving', () => {
     await tick()
     install.resolve()
     await tick()
-    await wrapper.findAll('[data-banner]')[1]?.trigger('click')
+    tapBanner(1)
     await flushPromises()
     expect(m.openOutsidePath.mock.calls).toEqual([['/pages/news/news', 'redirect']])
     expect(fake.storage.get('urlData')).toBe('')
@@ -201,7 +199,7 @@ describe('leaving', () => {
   it('a banner route outside the app goes on to the home tab', async () => {
     m.openOutsidePath.mockImplementation(async () => false)
     await load()
-    await wrapper.find('[data-banner]').trigger('click')
+    tapBanner(0)
     await flushPromises()
     expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })
@@ -211,20 +209,19 @@ describe('leaving', () => {
     const asked = vi.spyOn(fake.system, 'getNetworkType')
     await load()
     await tick(2000)
-    hook('onUnload')
+    page.onUnload()
     const before = asked.mock.calls.length
     await tick(5000)
     expect(asked.mock.calls.length).toBe(before)
 
     // Unloaded while counting down.
-    wrapper.unmount()
     fake.system.setNetwork('wifi')
     install = deferred()
     await load()
     await tick()
     install.resolve()
     await tick(2000)
-    hook('onUnload')
+    page.onUnload()
     await tick(10000)
     expect(left()).toBe(0)
   })
@@ -234,11 +231,11 @@ describe('review mode and the update mask', () => {
   it('review mode before the install check answers: banners hide and the home tab opens at once, the pushed page kept', async () => {
     fake.storage.set('urlData', '/activityPages/details?id=3')
     await load()
-    expect(wrapper.findAll('[data-banner]')).toHaveLength(2)
+    expect(bannersShown()).toBe(2)
     await tick()
     switchesHooks?.onReviewMode?.(1)
     await flushPromises()
-    expect(wrapper.findAll('[data-banner]')).toHaveLength(0)
+    expect(bannersShown()).toBe(0)
     install.resolve()
     await flushPromises()
     expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
@@ -263,11 +260,11 @@ describe('review mode and the update mask', () => {
   it('an update found lays the mask over everything; the countdown still leaves', async () => {
     await load()
     await tick()
-    expect(wrapper.find('[data-mask]').exists()).toBe(false)
+    expect(page.state.isshowmask).toBe(false)
     installHooks?.onUpdateFound()
     install.resolve()
     await flushPromises()
-    expect(wrapper.find('[data-mask]').exists()).toBe(true)
+    expect(page.state.isshowmask).toBe(true)
     await tick(4000)
     expect(nav.calls).toContainEqual({ op: 'switchTab', ...HOME })
   })

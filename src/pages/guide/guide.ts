@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/config/api'
 import { PAGES } from '@/config/pages'
 import type { Banner } from '@/config/replies'
@@ -10,7 +10,6 @@ import { openOutsidePath } from '@/utils/outsidePath'
 import { plainText, recordOf } from '@/utils/replyReaders'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { fetchSwitches, installCheck } from '@/utils/update'
-import ServerPicture from '@/components/serverPicture/serverPicture.vue'
 
 const log = createLogger('src/pages/guide/guide.ts')
 
@@ -22,77 +21,72 @@ function storedText(key: string): string {
   return plainText(kit.storage.get(key))
 }
 
-export default defineComponent({
-  components: { ServerPicture },
-  data() {
-    return {
-      bannerData: [] as Banner[],
-      platform: '',
-      brand: '',
-      os: '',
-      intervalId: null as Timer | null,
-      showImg: true,
-      urlData: '',
-      count: 5,
-      timer: null as Timer | null,
-      hw: 0,
-      isshowmask: false,
-      windowHeight: '603px',
-      /** Once left (or unloaded), the page opens nothing more. */
-      left: false,
-      splash: staticUrl('static/app/tvr.png'),
-    }
-  },
+export interface GuideState {
+  bannerData: Banner[]
+  platform: string
+  brand: string
+  os: string
+  showImg: boolean
+  urlData: string
+  count: number
+  hw: number
+  isshowmask: boolean
+  windowHeight: string
+  splash: string
+}
 
-  onLoad() {
-    void this.getBannerData()
-    this.brand = storedText('brand')
-    this.os = storedText('os')
-    this.platform = storedText('platform')
-    nav.preloadPage({ url: PAGES.home }).catch((err: unknown) => log.warn('home tab not preloaded', err))
-    this.intervalId = setInterval(() => void this.checkNetwork(), TICK)
-    this.windowHeight = `${kit.system.getSystemInfo().windowHeight}px`
-  },
+export function createGuidePage() {
+  const state = reactive<GuideState>({
+    bannerData: [],
+    platform: '',
+    brand: '',
+    os: '',
+    showImg: true,
+    urlData: '',
+    count: 5,
+    hw: 0,
+    isshowmask: false,
+    windowHeight: '603px',
+    splash: staticUrl('static/app/tvr.png'),
+  })
+  let intervalId: Timer | null = null
+  let timer: Timer | null = null
+  /** Once left (or unloaded), the page opens nothing more. */
+  let left = false
 
-  onUnload() {
-    this.left = true
-    this.stopNetworkCheck()
-    this.stopCountDown()
-  },
-
-  methods: {
+  const ops = {
     async getBannerData(): Promise<void> {
       const { list } = recordOf(await api.getBanner({ position: 3 }))
-      if (Array.isArray(list)) this.bannerData = list
+      if (Array.isArray(list)) state.bannerData = list
     },
 
     async checkNetwork(): Promise<void> {
-      if (this.platform !== 'app') return
+      if (state.platform !== 'app') return
       const type = await kit.system.getNetworkType().catch(() => 'none')
       // The check may have stopped while the answer was on its way.
-      if (type === 'none' || this.intervalId === null) return
-      this.goOnline()
+      if (type === 'none' || intervalId === null) return
+      ops.goOnline()
     },
 
     stopNetworkCheck(): void {
-      if (this.intervalId !== null) clearInterval(this.intervalId)
-      this.intervalId = null
+      if (intervalId !== null) clearInterval(intervalId)
+      intervalId = null
     },
 
     goOnline(): void {
-      this.stopNetworkCheck()
-      this.urlData = storedText('urlData')
-      this.showImg = false
-      void this.registerDevice()
-      installCheck({ onUpdateFound: () => { this.isshowmask = true } }).then(
+      ops.stopNetworkCheck()
+      state.urlData = storedText('urlData')
+      state.showImg = false
+      void ops.registerDevice()
+      installCheck({ onUpdateFound: () => { state.isshowmask = true } }).then(
         () => {
-          if (this.left) return
-          if (this.hw === 1) this.leaveForHome()
-          else this.countDown()
+          if (left) return
+          if (state.hw === 1) ops.leaveForHome()
+          else ops.countDown()
         },
         (err: unknown) => log.warn('install check had no reply', err),
       )
-      void fetchSwitches({ onReviewMode: (xmShow) => { this.hw = Number(xmShow) || 0 } })
+      void fetchSwitches({ onReviewMode: (xmShow) => { state.hw = Number(xmShow) || 0 } })
     },
 
     // The device is registered without a user.
@@ -101,38 +95,38 @@ export default defineComponent({
     },
 
     countDown(): void {
-      if (this.timer !== null || this.left) return
-      this.count = 3
-      this.timer = setInterval(() => {
-        if (this.count >= 1 && this.count <= 3) {
-          this.count -= 1
+      if (timer !== null || left) return
+      state.count = 3
+      timer = setInterval(() => {
+        if (state.count >= 1 && state.count <= 3) {
+          state.count -= 1
         } else {
-          this.stopCountDown()
-          void this.leave()
+          ops.stopCountDown()
+          void ops.leave()
         }
       }, TICK)
     },
 
     stopCountDown(): void {
-      if (this.timer !== null) clearInterval(this.timer)
-      this.timer = null
+      if (timer !== null) clearInterval(timer)
+      timer = null
     },
 
     /** Leaves for the pushed page kept under `urlData`, else for the home tab. */
     async leave(): Promise<void> {
-      if (this.left) return
-      this.left = true
-      this.stopCountDown()
-      const opening = this.urlData !== '' ? openOutsidePath(this.urlData, 'redirect') : Promise.resolve(false)
+      if (left) return
+      left = true
+      ops.stopCountDown()
+      const opening = state.urlData !== '' ? openOutsidePath(state.urlData, 'redirect') : Promise.resolve(false)
       kit.storage.remove('urlData')
-      if (!(await opening)) await this.toHome()
+      if (!(await opening)) await ops.toHome()
     },
 
     // Review mode: the home tab at once; a pushed page stays stored.
     leaveForHome(): void {
-      this.left = true
-      this.stopCountDown()
-      void this.toHome()
+      left = true
+      ops.stopCountDown()
+      void ops.toHome()
     },
 
     async toHome(): Promise<void> {
@@ -140,17 +134,38 @@ export default defineComponent({
     },
 
     tiaoguo(): void {
-      this.stopCountDown()
-      void this.leave()
+      ops.stopCountDown()
+      void ops.leave()
     },
 
     toRedBox(type: unknown, _opId: unknown, route: string): void {
-      if (this.left) return
+      if (left) return
       log.log('banner tapped, type', type)
-      this.left = true
-      this.stopCountDown()
+      left = true
+      ops.stopCountDown()
       kit.storage.remove('urlData')
-      void openOutsidePath(route, 'redirect').then((opened) => (opened ? undefined : this.toHome()))
+      void openOutsidePath(route, 'redirect').then((opened) => (opened ? undefined : ops.toHome()))
     },
-  },
-})
+  }
+
+  return {
+    state,
+    ops,
+    onLoad(): void {
+      void ops.getBannerData()
+      state.brand = storedText('brand')
+      state.os = storedText('os')
+      state.platform = storedText('platform')
+      nav.preloadPage({ url: PAGES.home }).catch((err: unknown) => log.warn('home tab not preloaded', err))
+      intervalId = setInterval(() => void ops.checkNetwork(), TICK)
+      state.windowHeight = `${kit.system.getSystemInfo().windowHeight}px`
+    },
+    onUnload(): void {
+      left = true
+      ops.stopNetworkCheck()
+      ops.stopCountDown()
+    },
+  }
+}
+
+export type GuidePage = ReturnType<typeof createGuidePage>

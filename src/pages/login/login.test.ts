@@ -1,114 +1,66 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import PageHost from '@/platform/navigation/PageHost.vue'
-import { createNavigator, type PageNavigator } from '@/platform/navigation'
-import { createFakeHistory } from '@/platform/navigation/history'
-import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
-import type { RecordedRequest } from '@/platform/http/fake'
+import { flushPromises } from '@vue/test-utils'
+import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
+import type { PageQuery } from '@/platform/navigation'
 import { findRoute } from '@/config/pages'
 import { settings } from '@/config/settings'
-import { tabBarView } from '@/tabBarView'
-import LoginPage from './login.vue'
-import MineLoginPage from '@/minePages/login.vue'
+import { createLoginPage, type LoginPage } from './login'
+import { envelope, HOME, LOGIN, OPENER, PHONE, signInServer, USER, type SignInServer } from './login.fixture'
 
 const app = vi.hoisted(() => ({ initWebSocect: vi.fn() }))
 vi.mock('@/App', () => ({ getApp: () => app }))
 
-const LOGIN = '/pages/login/login'
-const HOME = '/pages/index/index'
-const OPENER = '/pages/news/news'
-const PHONE = '13800000001'
-const USER = { id: 10001, nickname: '老球迷', mobile: PHONE, score: 120, live_show: 1 }
-
 let kit: FakeKit
-let nav: PageNavigator
-let history: ReturnType<typeof createFakeHistory>
-let wrapper: VueWrapper
-
-const stub = (path: string) => defineComponent({ name: `Stub${path}`, render: () => h('div', path) })
+let reply: SignInServer['reply']
+let sent: SignInServer['sent']
+let nav: FakeNavigator
+let page: LoginPage
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-function envelope(data: unknown, code = 1, msg = '成功') {
-  return { data: { code, msg, data } }
-}
-
-function reply(path: string, data: unknown, code = 1, msg = '成功'): void {
-  kit.http.respond((req) => req.url.startsWith(settings.apiBase + path), envelope(data, code, msg))
-}
-
-function sent(path: string): RecordedRequest[] {
-  return kit.http.requests.filter((r) => r.url.startsWith(settings.apiBase + path))
+  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
 }
 
 const stored = (key: string) => kit.storage.get(key)
-const topRoute = () => nav.getCurrentPages().at(-1)?.route
-const el = (test: string) => wrapper.find(`[data-page="${topRoute()}"] [data-test="${test}"]`)
-const sendText = () => el('send').text()
+const topRoute = () => nav.stack.at(-1)?.route
 const toasts = () => kit.ui.toasts.map((t) => t.title)
-const popupShown = () => wrapper.find('.captcha__body').exists() && wrapper.find('.captcha__body').isVisible()
 
 /** Opens the sign-in page above an opener page, as pages that need a user do. */
-async function openSignIn(query = '', route = LOGIN): Promise<void> {
-  await nav.start()
-  await nav.navigateTo({ url: OPENER })
-  await nav.navigateTo({ url: query ? `${route}?${query}` : route })
+async function openSignIn(query: PageQuery = {}): Promise<void> {
+  nav.setStack(OPENER, LOGIN)
+  page = createLoginPage()
+  page.onLoad(query)
   await settle()
 }
 
-async function fillIn(phone = PHONE, tick = true): Promise<void> {
-  await el('phone').setValue(phone)
-  if (tick) await el('agreement').trigger('click')
+function fillIn(phone = PHONE, tick = true): void {
+  page.state.phoneNumder = phone
+  if (tick) page.ops.handleChange(true)
 }
 
-async function tap(test: string): Promise<void> {
-  await el(test).trigger('click')
-  await settle()
-}
-
-async function tapButton(text: string): Promise<void> {
-  const button = wrapper.findAll(`[data-page="${topRoute()}"] button`).find((b) => b.text() === text)
-  if (!button) throw new Error(`no button ${text}`)
-  await button.trigger('click')
+async function signIn(): Promise<void> {
+  await page.ops.userLogin()
   await settle()
 }
 
 /** Asks for a code: captcha opened, answered and confirmed. */
 async function askForCode(): Promise<void> {
-  await tap('send')
-  await el('captcha-answer').setValue('4821')
-  await tapButton('确定')
+  page.ops.sendCode()
+  await settle()
+  page.state.codeNumber = '4821'
+  await page.ops.confirmBtn()
+  await settle()
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   app.initWebSocect.mockReset()
   kit = useFakeKit()
-  history = createFakeHistory()
-  nav = createNavigator({
-    findRoute,
-    entryPath: '/pages/guide/guide',
-    loadPage: async (path) => (path === LOGIN ? LoginPage : path === '/minePages/login' ? MineLoginPage : stub(path)),
-    history,
-  })
-  wrapper = mount(PageHost, { props: { nav, tabBar: tabBarView, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
-  reply('user/verifyCode', { image: 'data:image/png;base64,AAAA', uniqid: 'cap-1' })
-  reply('sms/send', 1)
-  reply('user/regLogin', { userInfo: { ...USER, token: 'tok-code' } })
-  reply('user/accountLogin', { userInfo: { ...USER, token: 'tok-password' } })
-  reply('user/userInfo', { user: USER, is_pop: 1, hd_zt: 2 })
-  reply('push/getPushInfo', null)
+  nav = useFakeNavigator({ findRoute })
+  ;({ reply, sent } = signInServer(kit))
 })
 
 afterEach(() => {
-  wrapper.unmount()
-  document.body.innerHTML = ''
   vi.useRealTimers()
 })
 
@@ -119,63 +71,67 @@ describe('asking for an SMS code', () => {
     ['the number has 10 digits', '1380000000', true, '手机号不符合要求'],
   ])('stops with a toast when %s', async (_case, phone, tick, message) => {
     await openSignIn()
-    await fillIn(phone, tick)
-    await tap('send')
+    fillIn(phone, tick)
+    page.ops.sendCode()
+    await settle()
     expect(toasts()).toContain(message)
-    expect(popupShown()).toBe(false)
+    expect(page.state.show).toBe(false)
     expect(sent('user/verifyCode')).toHaveLength(0)
   })
 
   it('opens the captcha before its picture arrives, then sends the answer with the captcha id', async () => {
     kit.http.respond((req) => req.url.includes('user/verifyCode'), { ...envelope({ image: 'data:image/png;base64,BBBB', uniqid: 'cap-9' }), delay: 500 })
     await openSignIn()
-    await fillIn()
-    await tap('send')
-    expect(popupShown()).toBe(true)
-    expect(wrapper.find('[data-test="captcha-picture"]').exists()).toBe(false)
+    fillIn()
+    page.ops.sendCode()
+    await settle()
+    expect(page.state.show).toBe(true)
+    expect(page.state.imgUrl).toBe('')
     expect(sent('user/verifyCode')[0]?.url).toContain(`phone=${PHONE}`)
 
     await vi.advanceTimersByTimeAsync(500)
     await settle()
-    expect(wrapper.find('[data-test="captcha-picture"]').attributes('src')).toBe('data:image/png;base64,BBBB')
-    await el('captcha-answer').setValue('4821')
-    await tapButton('确定')
-    expect(popupShown()).toBe(false)
+    expect(page.state.imgUrl).toBe('data:image/png;base64,BBBB')
+    page.state.codeNumber = '4821'
+    await page.ops.confirmBtn()
+    expect(page.state.show).toBe(false)
     expect(sent('sms/send').map((r) => r.body)).toEqual([{ phone: PHONE, code: '4821', uniqid: 'cap-9' }])
   })
 
   it('counts down from 59 to 1 once a code is sent, and reads "获取验证码" again after 60 s', async () => {
     await openSignIn()
-    await fillIn()
+    fillIn()
     await askForCode()
-    const texts: string[] = [sendText()]
+    const texts: string[] = [page.state.sendTxt]
+    const counting: boolean[] = [page.state.counting]
     for (let s = 1; s <= 60; s += 1) {
       await vi.advanceTimersByTimeAsync(1000)
-      texts.push(sendText())
+      texts.push(page.state.sendTxt)
+      counting.push(page.state.counting)
     }
     expect(texts[0]).toBe('获取验证码')
     expect(texts.slice(1, 60)).toEqual(Array.from({ length: 59 }, (_, i) => `${59 - i}秒重新发送`))
     expect(texts[60]).toBe('获取验证码')
+    expect([counting[0], counting[1], counting[59], counting[60]]).toEqual([false, true, true, false])
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('ignores a second send while the countdown runs: no captcha, no code, one timer', async () => {
     await openSignIn()
-    await fillIn()
+    fillIn()
     await askForCode()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(sendText()).toBe('55秒重新发送')
+    expect(page.state.sendTxt).toBe('55秒重新发送')
 
-    await tap('send')
-    const page = wrapper.findComponent({ name: 'LoginPage' }).vm as unknown as { confirmBtn(): Promise<void> }
-    await page.confirmBtn()
+    page.ops.sendCode()
+    await page.ops.confirmBtn()
     await settle()
-    expect(popupShown()).toBe(false)
+    expect(page.state.show).toBe(false)
     expect(sent('user/verifyCode')).toHaveLength(1)
     expect(sent('sms/send')).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sendText()).toBe('54秒重新发送')
+    expect(page.state.sendTxt).toBe('54秒重新发送')
   })
 
   it.each([
@@ -186,58 +142,81 @@ describe('asking for an SMS code', () => {
   ])('starts no countdown when the send reply is %s', async (_case, data, code) => {
     reply('sms/send', data, code, '图形验证码错误')
     await openSignIn()
-    await fillIn()
+    fillIn()
     await askForCode()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(sendText()).toBe('获取验证码')
+    expect(page.state.sendTxt).toBe('获取验证码')
     if (code === 0) expect(toasts()).toContain('图形验证码错误')
   })
 
-  it('stops the countdown when the page unloads', async () => {
+  it('stops the countdown when the page unloads, and starts none for a send answered afterwards', async () => {
     await openSignIn()
-    await fillIn()
+    fillIn()
     await askForCode()
     await vi.advanceTimersByTimeAsync(2000)
     expect(vi.getTimerCount()).toBe(1)
-    await nav.navigateBack()
+    page.onUnload()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(page.state.sendTxt).toBe('获取验证码')
+
+    kit.http.respond((req) => req.url.includes('sms/send'), { ...envelope(1), delay: 300 })
+    await openSignIn()
+    fillIn()
+    page.ops.sendCode()
     await settle()
-    expect(topRoute()).toBe(OPENER)
+    const confirming = page.ops.confirmBtn()
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(300)
+    await confirming
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('keeps the answer for the next time and hides the popup on a mask tap', async () => {
     await openSignIn()
-    await fillIn()
-    await tap('send')
-    await el('captcha-answer').setValue('77')
-    await wrapper.find('.van-overlay').trigger('click')
-    await settle()
-    expect(popupShown()).toBe(false)
-    await tap('send')
-    expect((el('captcha-answer').element as HTMLInputElement).value).toBe('77')
+    fillIn()
+    page.ops.sendCode()
+    page.state.codeNumber = '77'
+    page.ops.closeMask()
+    expect(page.state.show).toBe(false)
+    page.ops.sendCode()
+    expect([page.state.show, page.state.codeNumber]).toEqual([true, '77'])
   })
 })
 
 describe('signing in', () => {
   it.each([
-    ['switches to the home tab', '', HOME],
-    ['goes back to the opening page with redBox 1', 'redBox=1', OPENER],
+    ['switches to the home tab', {}, HOME],
+    ['goes back to the opening page with redBox 1', { redBox: '1' }, OPENER],
   ])('stores the token and %s', async (_case, query, after) => {
     await openSignIn(query)
-    await fillIn()
-    await el('sms-code').setValue('123456')
-    await tapButton('登录/注册')
+    fillIn()
+    page.state.checkCode = '123456'
+    await signIn()
     expect(sent('user/regLogin').map((r) => r.body)).toEqual([{ phone: PHONE, code: '123456' }])
     expect(stored('userToken')).toBe('tok-code')
     expect(topRoute()).toBe(after)
+    expect(nav.urls('preloadPage')).toEqual([HOME])
+  })
+
+  it('stores the token but stays where the user went when the reply comes after the page unloaded', async () => {
+    kit.http.respond((req) => req.url.includes('user/regLogin'), { ...envelope({ userInfo: { ...USER, token: 'tok-late' } }), delay: 300 })
+    await openSignIn()
+    fillIn()
+    const signing = page.ops.userLogin()
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(300)
+    await signing
+    await settle()
+    expect(stored('userToken')).toBe('tok-late')
+    expect([nav.count('switchTab'), nav.count('navigateBack')]).toEqual([0, 0])
   })
 
   it('stores the user record and flags, registers the push id with the user and opens the plan socket 1 s later', async () => {
     kit.push.clientId = 'cid-42'
     await openSignIn()
-    await fillIn()
-    await el('sms-code').setValue('123456')
-    await tapButton('登录/注册')
+    fillIn()
+    page.state.checkCode = '123456'
+    await signIn()
 
     expect(stored('userInfo')).toEqual(USER)
     expect(stored('isPop')).toBe(1)
@@ -256,8 +235,8 @@ describe('signing in', () => {
   it('makes no push registration without a push client id', async () => {
     kit.push.clientId = ''
     await openSignIn()
-    await fillIn()
-    await tapButton('登录/注册')
+    fillIn()
+    await signIn()
     await vi.advanceTimersByTimeAsync(1000)
     expect(stored('userInfo')).toEqual(USER)
     expect(sent('push/getPushInfo')).toHaveLength(0)
@@ -272,8 +251,8 @@ describe('signing in', () => {
   ])('treats a reply with %s as a failure: nothing stored, the page stays', async (_case, data) => {
     reply('user/regLogin', data)
     await openSignIn()
-    await fillIn()
-    await tapButton('登录/注册')
+    fillIn()
+    await signIn()
     await vi.advanceTimersByTimeAsync(1000)
     expect(stored('userToken')).toBe('')
     expect(stored('userInfo')).toBe('')
@@ -285,9 +264,9 @@ describe('signing in', () => {
   it('shows the refusal and stays when the code is wrong', async () => {
     reply('user/regLogin', null, 0, '验证码错误')
     await openSignIn()
-    await fillIn()
-    await el('sms-code').setValue('000000')
-    await tapButton('登录/注册')
+    fillIn()
+    page.state.checkCode = '000000'
+    await signIn()
     expect(toasts()).toEqual(['验证码错误'])
     expect(stored('userToken')).toBe('')
     expect(topRoute()).toBe(LOGIN)
@@ -296,8 +275,8 @@ describe('signing in', () => {
   it('loads no user, registers nothing and opens no socket when the user record is refused', async () => {
     reply('user/userInfo', null, 0, '服务繁忙')
     await openSignIn()
-    await fillIn()
-    await tapButton('登录/注册')
+    fillIn()
+    await signIn()
     await vi.advanceTimersByTimeAsync(2000)
     expect(stored('userToken')).toBe('tok-code')
     expect(['userInfo', 'isPop', 'isPopEleven'].map(stored)).toEqual(['', '', ''])
@@ -307,10 +286,11 @@ describe('signing in', () => {
 
   it('sends nothing while the agreement is not ticked, and says so when it is unticked', async () => {
     await openSignIn()
-    await fillIn()
-    await el('agreement').trigger('click')
+    fillIn()
+    page.ops.handleChange(false)
+    expect(page.state.checkBox).toBe(false)
     expect(toasts()).toEqual(['请勾选《用户协议》《隐私协议》！'])
-    await tapButton('登录/注册')
+    await signIn()
     expect(toasts()).toEqual(['请勾选《用户协议》《隐私协议》！', '请同意用户协议和隐私协议！'])
     expect(kit.http.requests).toHaveLength(0)
   })
@@ -318,9 +298,10 @@ describe('signing in', () => {
   it('sends one sign-in for a double tap', async () => {
     kit.http.respond((req) => req.url.includes('user/regLogin'), { ...envelope({ userInfo: { token: 't' } }), delay: 300 })
     await openSignIn()
-    await fillIn()
-    await tapButton('登录/注册')
-    await tapButton('登录/注册')
+    fillIn()
+    void page.ops.userLogin()
+    await settle()
+    await signIn()
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(sent('user/regLogin')).toHaveLength(1)
@@ -330,24 +311,23 @@ describe('signing in', () => {
   it('signs in by password; switching modes clears the code and the password but keeps the number', async () => {
     const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
     await openSignIn()
-    await fillIn()
-    await el('sms-code').setValue('123456')
-    await tap('tab-password')
-    expect(wrapper.text()).toContain('密码需要手机号登录一次后，设置>修改密码即可使用密码登录')
-    expect(wrapper.text()).toContain('手 机 密 码 登 录')
-    await el('password').setValue('s3cret-pass')
-    await tap('tab-code')
-    expect((el('sms-code').element as HTMLInputElement).value).toBe('')
-    await tap('tab-password')
-    expect((el('password').element as HTMLInputElement).value).toBe('')
-    expect((el('phone').element as HTMLInputElement).value).toBe(PHONE)
+    fillIn()
+    page.state.checkCode = '123456'
+    page.ops.switchLoginType('password')
+    expect(page.state.loginType).toBe('password')
+    page.state.password = 's3cret-pass'
+    page.ops.switchLoginType('code')
+    expect(page.state.checkCode).toBe('')
+    page.ops.switchLoginType('password')
+    expect(page.state.password).toBe('')
+    expect(page.state.phoneNumder).toBe(PHONE)
 
     kit.http.fail((req) => req.url.includes('user/accountLogin'))
-    await el('password').setValue('s3cret-pass')
-    await tapButton('登录/注册')
+    page.state.password = 's3cret-pass'
+    await signIn()
     expect(topRoute()).toBe(LOGIN)
     reply('user/accountLogin', { userInfo: { ...USER, token: 'tok-password' } })
-    await tapButton('登录/注册')
+    await signIn()
     expect(sent('user/accountLogin').map((r) => r.body)).toEqual([{ phone: PHONE, password: 's3cret-pass' }, { phone: PHONE, password: 's3cret-pass' }])
     expect(stored('userToken')).toBe('tok-password')
     expect(topRoute()).toBe(HOME)
@@ -363,46 +343,29 @@ describe('signing in', () => {
     Object.assign(kit.system.info, { os, osVersion })
     kit.system.oaid = 'oaid-1'
     await openSignIn()
-    await fillIn()
-    await tapButton('登录/注册')
+    fillIn()
+    await signIn()
     expect(stored('oaid')).toBe(expected)
   })
 })
 
 describe('back button and links', () => {
   it.each([
-    ['yl=1', 'the back key', HOME],
-    ['', 'the back key', OPENER],
-    ['yl=1', 'a navigate-back call', OPENER],
-  ])('with "%s", %s leads to %s', async (query, how, after) => {
+    [{ yl: '1' }, 'backbutton', true, [HOME]],
+    [{}, 'backbutton', false, []],
+    [{ yl: '1' }, 'navigateBack', false, []],
+  ] as const)('with %j, a back press from %s is taken: %s', async (query, from, taken, tabs) => {
     await openSignIn(query)
-    if (how === 'the back key') history.pressBack()
-    else await nav.navigateBack().catch(() => undefined)
+    expect(page.onBackPress({ from })).toBe(taken)
     await settle()
-    expect(topRoute()).toBe(after)
+    expect(nav.urls('switchTab')).toEqual(tabs)
   })
 
-  it('opens the user agreement and the privacy page of the H5 server', async () => {
+  it('opens the user agreement and the privacy page of the H5 server, its address as it is', async () => {
     await openSignIn()
-    await wrapper.findAll('.login__link').find((l) => l.text() === '《用户协议》')?.trigger('click')
+    page.ops.readAgreement()
+    page.ops.privacyAgreement()
     await settle()
-    expect(topRoute()).toBe('/pages/userAgreement/userAgreement')
-    await nav.navigateBack()
-    await wrapper.findAll('.login__link').find((l) => l.text() === '《隐私协议》')?.trigger('click')
-    await settle()
-    const top = nav.getCurrentPages().at(-1)
-    expect(top?.route).toBe('/pages/webView/webView')
-    expect(top?.query.url).toBe(`${settings.h5Base}/#/subcontracting/privacyMent/privacyMent`)
-  })
-
-  it('shows the same page under /minePages/login, below a bar titled "注册登录"', async () => {
-    await openSignIn('redBox=1', '/minePages/login')
-    const frame = wrapper.find('[data-page="/minePages/login"]')
-    expect(frame.text()).toContain('注册登录')
-    expect(frame.text()).toContain('手 机 验 证 码 登 录')
-    await fillIn()
-    await tapButton('登录/注册')
-    expect(stored('userToken')).toBe('tok-code')
-    expect(topRoute()).toBe(OPENER)
+    expect(nav.urls()).toEqual(['/pages/userAgreement/userAgreement', `/pages/webView/webView?url=${settings.h5Base}/#/subcontracting/privacyMent/privacyMent`])
   })
 })

@@ -1,4 +1,4 @@
-import { defineComponent, markRaw } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/config/api'
 import { PAGES, type PageUrl } from '@/config/pages'
 import type { SignInReply } from '@/config/replies'
@@ -6,9 +6,8 @@ import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
-import CaptchaPopup from './components/CaptchaPopup.vue'
 import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
-import { loadUserRecord } from './userRecord'
+import { loadUserRecord } from '@/utils/userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
 
@@ -26,14 +25,6 @@ const LOGIN_TABS: ReadonlyArray<{ type: LoginType; text: string }> = [
   { type: 'code', text: '验证码登录' },
   { type: 'password', text: '密码登录' },
 ]
-
-/** State of the page that the screen does not show. */
-interface Internals {
-  countdown: ReturnType<typeof setInterval> | null
-  sending: boolean
-  signingIn: boolean
-  unloaded: boolean
-}
 
 function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
@@ -58,111 +49,112 @@ function androidVersion(os: string, version: string): number {
   return os.toLowerCase() === 'android' ? Number.parseInt(version, 10) : Number.NaN
 }
 
-export default defineComponent({
-  name: 'LoginPage',
-  components: { CaptchaPopup },
-  data() {
-    return {
-      loginType: 'code' as LoginType,
-      phoneNumder: '',
-      checkCode: '',
-      password: '',
-      checkBox: false,
-      show: false,
-      imgUrl: '',
-      iqid: '',
-      codeNumber: '',
-      timer: RESEND_SECONDS,
-      sendTxt: SEND_TEXT,
-      redBox: '',
-      ry: '',
-      tabs: LOGIN_TABS,
-      background: `${settings.cdnBase}/banner/login.png`,
-      internals: markRaw<Internals>({ countdown: null, sending: false, signingIn: false, unloaded: false }),
-    }
-  },
-  computed: {
-    counting(): boolean {
-      return this.timer < RESEND_SECONDS
+export interface LoginState {
+  loginType: LoginType
+  phoneNumder: string
+  checkCode: string
+  password: string
+  checkBox: boolean
+  show: boolean
+  imgUrl: string
+  iqid: string
+  codeNumber: string
+  timer: number
+  sendTxt: string
+  redBox: string
+  ry: string
+  tabs: typeof LOGIN_TABS
+  background: string
+  /** The resend countdown runs. */
+  readonly counting: boolean
+}
+
+export function createLoginPage() {
+  const state: LoginState = reactive<LoginState>({
+    loginType: 'code',
+    phoneNumder: '',
+    checkCode: '',
+    password: '',
+    checkBox: false,
+    show: false,
+    imgUrl: '',
+    iqid: '',
+    codeNumber: '',
+    timer: RESEND_SECONDS,
+    sendTxt: SEND_TEXT,
+    redBox: '',
+    ry: '',
+    tabs: LOGIN_TABS,
+    background: `${settings.cdnBase}/banner/login.png`,
+    get counting(): boolean {
+      return state.timer < RESEND_SECONDS
     },
-  },
-  onLoad(query: PageQuery) {
-    kit.push
-      .getClientId()
-      .then((cid) => kit.storage.set('push_clientid', cid))
-      .catch((err: unknown) => log.warn('push client id not read', err))
-    this.redBox = query.redBox ?? ''
-    this.ry = query.yl ?? ''
-  },
-  onUnload() {
-    this.internals.unloaded = true
-    this.stopCountdown()
-  },
-  onBackPress(e: BackPressEvent) {
-    if (this.ry !== '1' || e.from !== 'backbutton') return false
-    nav.switchTab({ url: HOME_PAGE }).catch((err: unknown) => log.error('home tab did not open', err))
-    return true
-  },
-  methods: {
-    switchLoginType(type: LoginType) {
-      this.loginType = type
-      this.checkCode = ''
-      this.password = ''
+  })
+  let countdown: ReturnType<typeof setInterval> | null = null
+  let sending = false
+  let signingIn = false
+  let unloaded = false
+
+  const ops = {
+    switchLoginType(type: LoginType): void {
+      state.loginType = type
+      state.checkCode = ''
+      state.password = ''
     },
-    handleChange(ticked: boolean) {
-      this.checkBox = ticked
+    handleChange(ticked: boolean): void {
+      state.checkBox = ticked
       if (!ticked) toast('请勾选《用户协议》《隐私协议》！')
     },
-    sendCode() {
+    sendCode(): void {
       // One countdown at a time: a tap while it runs (or while a send is on its way) does nothing.
-      if (this.internals.countdown !== null || this.internals.sending) return
-      if (!this.checkBox) return toast('请同意用户协议和隐私协议！')
-      if (this.phoneNumder === '') return toast('请输入手机号')
-      if (this.phoneNumder.length < PHONE_LENGTH) return toast('手机号不符合要求')
-      this.show = true
-      this.imgUrl = ''
-      this.iqid = ''
-      void api.getVerificationCode({ params: { phone: this.phoneNumder } }).then((reply) => {
+      if (countdown !== null || sending) return
+      if (!state.checkBox) return toast('请同意用户协议和隐私协议！')
+      if (state.phoneNumder === '') return toast('请输入手机号')
+      if (state.phoneNumder.length < PHONE_LENGTH) return toast('手机号不符合要求')
+      state.show = true
+      state.imgUrl = ''
+      state.iqid = ''
+      void api.getVerificationCode({ params: { phone: state.phoneNumder } }).then((reply) => {
         if (!isRecord(reply)) return
-        this.imgUrl = typeof reply.image === 'string' ? reply.image : ''
-        this.iqid = plainText(reply.uniqid)
+        state.imgUrl = typeof reply.image === 'string' ? reply.image : ''
+        state.iqid = plainText(reply.uniqid)
       })
     },
-    async confirmBtn() {
-      this.show = false
-      if (this.internals.countdown !== null || this.internals.sending) return
-      this.internals.sending = true
-      const reply = await api.getSendCode({ phone: this.phoneNumder, code: this.codeNumber, uniqid: this.iqid })
-      this.internals.sending = false
-      if (codeSent(reply) && !this.internals.unloaded) this.startCountdown()
+    async confirmBtn(): Promise<void> {
+      state.show = false
+      if (countdown !== null || sending) return
+      sending = true
+      const reply = await api.getSendCode({ phone: state.phoneNumder, code: state.codeNumber, uniqid: state.iqid })
+      sending = false
+      if (codeSent(reply) && !unloaded) ops.startCountdown()
     },
-    startCountdown() {
-      if (this.internals.countdown !== null) return
-      this.internals.countdown = setInterval(() => {
-        this.timer -= 1
-        if (this.timer <= 0) this.stopCountdown()
-        else this.sendTxt = `${this.timer}秒重新发送`
+    startCountdown(): void {
+      if (countdown !== null) return
+      countdown = setInterval(() => {
+        state.timer -= 1
+        if (state.timer <= 0) ops.stopCountdown()
+        else state.sendTxt = `${state.timer}秒重新发送`
       }, 1000)
     },
-    stopCountdown() {
-      if (this.internals.countdown !== null) clearInterval(this.internals.countdown)
-      this.internals.countdown = null
-      this.timer = RESEND_SECONDS
-      this.sendTxt = SEND_TEXT
+    stopCountdown(): void {
+      if (countdown !== null) clearInterval(countdown)
+      countdown = null
+      state.timer = RESEND_SECONDS
+      state.sendTxt = SEND_TEXT
     },
-    async userLogin() {
-      if (!this.checkBox) return toast('请同意用户协议和隐私协议！')
-      if (this.internals.signingIn) return
-      this.getOaFun()
-      this.internals.signingIn = true
+    async userLogin(): Promise<void> {
+      if (!state.checkBox) return toast('请同意用户协议和隐私协议！')
+      if (signingIn) return
+      ops.getOaFun()
+      signingIn = true
       const reply =
-        this.loginType === 'code'
-          ? await api.getUserLogin({ phone: this.phoneNumder, code: this.checkCode })
-          : await api.passWordLogin({ phone: this.phoneNumder, password: this.password })
-      this.internals.signingIn = false
-      if (reply !== false) this.handleLoginSuccess(reply)
+        state.loginType === 'code'
+          ? await api.getUserLogin({ phone: state.phoneNumder, code: state.checkCode })
+          : await api.passWordLogin({ phone: state.phoneNumder, password: state.password })
+      signingIn = false
+      if (reply !== false) ops.handleLoginSuccess(reply)
     },
-    handleLoginSuccess(reply: SignInReply) {
+    handleLoginSuccess(reply: SignInReply): void {
       const token = signInToken(reply)
       if (token === '') {
         log.error('sign-in reply carries no token; nothing stored')
@@ -170,16 +162,16 @@ export default defineComponent({
       }
       nav.preloadPage({ url: HOME_PAGE }).catch((err: unknown) => log.warn('home tab not preloaded', err))
       kit.storage.set('userToken', token)
-      this.getUserInfo()
+      ops.getUserInfo()
       // A reply that comes after the user has left the page must not move them on from wherever they are.
-      if (this.internals.unloaded) return
-      const leave = this.redBox === '1' ? nav.navigateBack() : nav.switchTab({ url: HOME_PAGE })
+      if (unloaded) return
+      const leave = state.redBox === '1' ? nav.navigateBack() : nav.switchTab({ url: HOME_PAGE })
       leave.catch((err: unknown) => log.error('leaving the sign-in page failed', err))
     },
-    getUserInfo() {
+    getUserInfo(): void {
       loadUserRecord().catch((err: unknown) => log.error('user record step failed', err))
     },
-    getOaFun() {
+    getOaFun(): void {
       const { os, osVersion } = kit.system.getSystemInfo()
       if (!(androidVersion(os, osVersion) >= 10)) return
       kit.system
@@ -189,16 +181,40 @@ export default defineComponent({
         })
         .catch((err: unknown) => log.warn('OAID not read', err))
     },
-    readAgreement() {
+    readAgreement(): void {
       nav.navigateTo({ url: AGREEMENT_PAGE }).catch((err: unknown) => log.error('agreement page did not open', err))
     },
-    privacyAgreement() {
+    privacyAgreement(): void {
       nav
         .navigateTo({ url: privacyPage() })
         .catch((err: unknown) => log.error('privacy page did not open', err))
     },
-    closeMask() {
-      this.show = false
+    closeMask(): void {
+      state.show = false
     },
-  },
-})
+  }
+
+  return {
+    state,
+    ops,
+    onLoad(query: PageQuery): void {
+      kit.push
+        .getClientId()
+        .then((cid) => kit.storage.set('push_clientid', cid))
+        .catch((err: unknown) => log.warn('push client id not read', err))
+      state.redBox = query.redBox ?? ''
+      state.ry = query.yl ?? ''
+    },
+    onUnload(): void {
+      unloaded = true
+      ops.stopCountdown()
+    },
+    onBackPress(e: BackPressEvent): boolean {
+      if (state.ry !== '1' || e.from !== 'backbutton') return false
+      nav.switchTab({ url: HOME_PAGE }).catch((err: unknown) => log.error('home tab did not open', err))
+      return true
+    },
+  }
+}
+
+export type LoginPage = ReturnType<typeof createLoginPage>

@@ -1,24 +1,32 @@
-import { defineComponent } from 'vue'
-import hotMatchCard from '@/components/hotMatchCard/hotMatchCard.vue'
+import { reactive } from 'vue'
 import { loadHotMatches, type HotMatch } from '@/components/hotMatchCard/hotMatch'
 
+export interface MoreMatchState {
+  hotMatchList: HotMatch[]
+}
+
 // A tapped card opens its match by `toMore` of the card itself, the rule the home tab's strip shares.
-export default defineComponent({
-  components: { hotMatchCard },
+export function createMoreMatchPage() {
+  const state = reactive<MoreMatchState>({ hotMatchList: [] })
+  let unloaded = false
 
-  data() {
-    return {
-      hotMatchList: [] as HotMatch[],
-    }
-  },
-
-  onLoad() {
-    void this.getHotMatchData()
-  },
-
-  methods: {
+  const ops = {
     async getHotMatchData(): Promise<void> {
-      this.hotMatchList = await loadHotMatches()
+      const list = await loadHotMatches()
+      if (!unloaded) state.hotMatchList = list
     },
-  },
-})
+  }
+
+  return {
+    state,
+    ops,
+    onLoad(): void {
+      void ops.getHotMatchData()
+    },
+    onUnload(): void {
+      unloaded = true
+    },
+  }
+}
+
+export type MoreMatchPage = ReturnType<typeof createMoreMatchPage>

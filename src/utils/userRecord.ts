@@ -6,7 +6,7 @@ import { registerPushByCatalogue } from '@/utils/pushRegistration'
 import { isRecord } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
-const log = createLogger('src/pages/login/userRecord.ts')
+const log = createLogger('src/utils/userRecord.ts')
 
 export type { UserInfo }
 
