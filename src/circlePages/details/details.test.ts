@@ -10,14 +10,15 @@ const m = vi.hoisted(() => {
   const layout: { navbar: number | undefined; page_tips: number | undefined } = { navbar: undefined, page_tips: undefined }
   return {
     layout,
-    elementTop: vi.fn((el: unknown) => {
+    elementRect: vi.fn((el: unknown) => {
       const id = (el as { id?: string } | undefined)?.id
-      return id === 'navbar' || id === 'page_tips' ? layout[id] : undefined
+      const top = id === 'navbar' || id === 'page_tips' ? layout[id] : undefined
+      return top === undefined ? undefined : { top, bottom: top, left: 0, right: 0, width: 0, height: 0 }
     }),
   }
 })
 
-vi.mock('./measure', () => ({ elementTop: m.elementTop }))
+vi.mock('@/platform/measure', () => ({ elementRect: m.elementRect }))
 
 const { default: Details } = await import('../details.vue')
 
@@ -157,13 +158,13 @@ describe('opening', () => {
     answer({ 'football/detail': envelope(DETAIL, 30_000) })
     await open()
     await vi.advanceTimersByTimeAsync(100)
-    const tries = m.elementTop.mock.calls.length
+    const tries = m.elementRect.mock.calls.length
     expect(tries).toBeGreaterThan(10)
     hook('onUnload')
     m.layout.navbar = 0
     m.layout.page_tips = 290
     await vi.advanceTimersByTimeAsync(1000)
-    expect(m.elementTop.mock.calls.length).toBe(tries)
+    expect(m.elementRect.mock.calls.length).toBe(tries)
     expect(requestsOf('football/detail')).toHaveLength(1)
   })
 

@@ -3,6 +3,7 @@ import { api } from '@/config/api'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
+import { elementRect } from '@/platform/measure'
 import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import type { Plan } from '@/utils/planRecords'
@@ -10,7 +11,6 @@ import { liveClickAction } from '@/circlePages/hotFoot/detailRules'
 import { listOf } from '@/circlePages/hotFoot/records'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
 import { timestampToTime } from '@/utils/matchTime'
-import { elementTop } from './measure'
 import { emptyMatch, type ClassicLiveProcess, type ClassicMatch, type TabPayload } from './records'
 import { TabType, WHITE_TITLE, hasContent, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
 import scoreHeader from './components/scoreHeader.vue'
@@ -211,8 +211,8 @@ export default defineComponent({
 
     initNavBarRectInfo(): void {
       if (this.unloaded) return
-      const navTop = elementTop(this.$refs.navbar)
-      const tipsTop = elementTop(this.$refs.page_tips)
+      const navTop = elementRect(this.$refs.navbar)?.top
+      const tipsTop = elementRect(this.$refs.page_tips)?.top
       if (navTop === undefined || tipsTop === undefined) {
         this.measureTimer = setTimeout(() => {
           this.measureTimer = null
@@ -228,7 +228,7 @@ export default defineComponent({
     updateNavBarRectInfo(): void {
       const navTop = this.navBarRectInfo.top
       if (navTop === undefined) return
-      this.wenClol = titleColour(this.wenClol, elementTop(this.$refs.page_tips), navTop, this.navBarChangebaseLineHeight)
+      this.wenClol = titleColour(this.wenClol, elementRect(this.$refs.page_tips)?.top, navTop, this.navBarChangebaseLineHeight)
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {

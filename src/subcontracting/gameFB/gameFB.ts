@@ -1,20 +1,14 @@
 import { defineComponent, onBeforeUnmount, onMounted, ref, toRefs, watch } from 'vue'
 import ScoreList from '@/pages/huoqiuFB/ScoreList.vue'
+import { elementRect } from '@/platform/measure'
 import { onHide, onShow, onUnload } from '@/platform/navigation'
 import BasketballRow from './BasketballRow.vue'
 import FootballRow from './FootballRow.vue'
 import LeagueFilter from './LeagueFilter.vue'
 import MonthCalendar from './MonthCalendar.vue'
 import { createGameFB } from './gameFBPage'
-import type { MeasuredPart, Rect } from './placement'
+import type { MeasuredPart } from './placement'
 import { MARKED_DAYS, SPORTS, SUB_TAB, SUB_TABS } from './state'
-
-/** An element's rectangle on screen; undefined while it is missing or not drawn. */
-function rectOf(el: unknown): Rect | undefined {
-  if (!(el instanceof Element) || !el.isConnected || el.getClientRects().length === 0) return undefined
-  const { top, bottom, height } = el.getBoundingClientRect()
-  return { top, bottom, height }
-}
 
 export default defineComponent({
   name: 'TemplateOrder',
@@ -26,7 +20,7 @@ export default defineComponent({
       subTabs: ref(null),
       listArea: ref(null),
     }
-    const page = createGameFB((part) => rectOf(parts[part].value))
+    const page = createGameFB((part) => elementRect(parts[part].value))
 
     // The lists on screen (one, or one per pager page) follow `scrollTop`.
     watch(
