@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import { getApp } from '@/App'
 import { api } from '@/config/api'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
@@ -186,7 +187,7 @@ export default defineComponent({
       leave.catch((err: unknown) => log.error('leaving the sign-in page failed', err))
     },
     getUserInfo() {
-      loadUserRecord().catch((err: unknown) => log.error('user record step failed', err))
+      loadUserRecord(() => getApp().initWebSocect()).catch((err: unknown) => log.error('user record step failed', err))
     },
     getOaFun() {
       const { os, osVersion } = kit.system.getSystemInfo()
