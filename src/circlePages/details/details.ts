@@ -20,6 +20,8 @@ import sharePopup from './components/sharePopup.vue'
 import live from './components/live.vue'
 import analysis from './components/analysis.vue'
 import { queryValue } from '@/utils/pageValues'
+import classicPlanCard from '@/components/classicPlanCard/classicPlanCard.vue'
+import loading1 from '@/components/loading/loading1.vue'
 
 const log = createLogger('src/circlePages/details/details.ts')
 
@@ -48,7 +50,7 @@ function isPayloadRecord(reply: unknown): reply is Record<string, unknown> {
 }
 
 export default defineComponent({
-  components: { scoreHeader, liveVideo, lineupBoard, sharePopup, live, analysis },
+  components: { scoreHeader, liveVideo, lineupBoard, sharePopup, live, analysis, classicPlanCard, loading1 },
 
   data() {
     return {

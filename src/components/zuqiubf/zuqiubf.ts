@@ -12,6 +12,7 @@ import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from './matc
 import bifenImgIcon from './bifenImgIcon.vue'
 import liveBadge from './liveBadge.vue'
 import { storedUserId } from '@/utils/userInfo'
+import loading1 from '../loading/loading1.vue'
 
 const log = createLogger('src/components/zuqiubf/zuqiubf.ts')
 
@@ -86,7 +87,7 @@ export function truncateAfterFive1<T>(value: T): T | string {
 }
 
 export default defineComponent({
-  components: { bifenImgIcon, liveBadge },
+  components: { bifenImgIcon, liveBadge, loading1 },
   props: {
     ritem: { type: Object as PropType<MatchRow>, default: () => ({}) },
     tabNum: { type: [Number, String], default: 0 },

@@ -11,6 +11,9 @@ import WeekStrip from './WeekStrip.vue'
 import type { RowHandle } from './liveRefresh'
 import { createScoreTab } from './scoreTab'
 import { BASK, BASK_TABS, FOOT, FOOT_TABS, SPORTS } from './state'
+import ListFailure from '@/components/listFailure/ListFailure.vue'
+import lanqiubf from '@/components/lanqiubf/lanqiubf.vue'
+import zuqiubf from '@/components/zuqiubf/zuqiubf.vue'
 
 /** Under a reference name used in a list, the page holds every row of that name in list order. */
 function firstRow(found: unknown): RowHandle | undefined {
@@ -19,7 +22,7 @@ function firstRow(found: unknown): RowHandle | undefined {
 }
 
 export default defineComponent({
-  components: { FollowNotice, FollowedRow, LeagueFilter, ScoreList, WeekStrip },
+  components: { FollowNotice, FollowedRow, LeagueFilter, ScoreList, WeekStrip, ListFailure, lanqiubf, zuqiubf },
   setup() {
     const instance = getCurrentInstance()
     const tab = createScoreTab((name) => firstRow(instance?.refs[name]))

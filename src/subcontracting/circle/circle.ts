@@ -8,11 +8,12 @@ import baskRow from './components/baskRow.vue'
 import footRow from './components/footRow.vue'
 import { createScorePage } from './scorePage'
 import { SPORTS, SUB, SUB_TABS } from './state'
+import ListFailure from '@/components/listFailure/ListFailure.vue'
 
 type TabClick = { name: string | number }
 
 export default defineComponent({
-  components: { LeagueFilter, ScoreList, WeekStrip, footRow, baskRow },
+  components: { LeagueFilter, ScoreList, WeekStrip, footRow, baskRow, ListFailure },
   setup() {
     const page = createScorePage()
     const listBlock = ref<ComponentPublicInstance | null>(null)

@@ -9,10 +9,11 @@ import MonthCalendar from './MonthCalendar.vue'
 import { createGameFB } from './gameFBPage'
 import type { MeasuredPart } from './placement'
 import { MARKED_DAYS, SPORTS, SUB_TAB, SUB_TABS } from './state'
+import ListFailure from '@/components/listFailure/ListFailure.vue'
 
 export default defineComponent({
   name: 'TemplateOrder',
-  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, ScoreList },
+  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, ScoreList, ListFailure },
   setup() {
     const parts: Record<MeasuredPart, ReturnType<typeof ref<HTMLElement | null>>> = {
       page: ref(null),
