@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname })
+
+// The first run loads the whole lint config, which takes a while on a busy machine.
+beforeAll(() => eslint.lintText('', { filePath: 'src/sample.ts' }), 60_000)
 
 const BOUNDARIES = ['no-restricted-globals', 'rooms/imports']
 
