@@ -3,9 +3,29 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { importRooms } from './scripts/lint/importRooms.js'
+
+// Temporary: files that still import another page's folder, until the pieces they share move to a shared folder.
+const PENDING_MOVES = [
+  'circlePages/details/details.ts',
+  'circlePages/hq_lineup/components/sidelineTable.vue',
+  'circlePages/hq_lineup/lineupView.ts',
+  'circlePages/hq_lineup/records.ts',
+  'subcontracting/circle/circle.test.ts',
+  'subcontracting/circle/circle.ts',
+  'subcontracting/circle/scorePage.test.ts',
+  'subcontracting/circle/scorePage.ts',
+  'subcontracting/circle/state.ts',
+  'subcontracting/gameFB/gameFB.ts',
+]
 
 // Only the app kit may touch the browser's globals.
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'Notification', 'MediaRecorder', 'location', 'history', 'XMLHttpRequest']
+const browserGlobals = [
+  'window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource',
+  'navigator', 'Notification', 'MediaRecorder', 'location', 'history', 'screen', 'crypto', 'globalThis', 'self', 'top', 'parent',
+  'open', 'addEventListener', 'removeEventListener', 'requestAnimationFrame', 'cancelAnimationFrame', 'Image', 'Audio',
+  'IntersectionObserver', 'matchMedia', 'getComputedStyle',
+]
 const boundary = {
   'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Use the app kit in src/platform/.' }))],
   'no-restricted-properties': ['error',
@@ -45,5 +65,16 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: boundary,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { rooms: { rules: { imports: importRooms } } },
+    rules: {
+      'rooms/imports': ['error', {
+        reExports: ['minePages/login.vue', 'subcontracting/moreMatch/moreMatch.vue'],
+        standInTests: '\\.standIn\\.test\\.ts$',
+        pendingMoves: PENDING_MOVES,
+      }],
+    },
   },
 )

@@ -18,6 +18,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  forbidOnly: !!process.env.CI,
   retries: 0,
   outputDir: 'test-results/e2e',
   use: {

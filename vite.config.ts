@@ -13,7 +13,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: ['src/components'] }),
+    // Only the Vant controls come by tag; every own component is imported where it is used.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     rpxPlugin(),
     iconFontPlugin(),
     // The guide page is the entry page; the splash picture fills its screen.

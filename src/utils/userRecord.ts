@@ -1,5 +1,4 @@
 import { api } from '@/config/api'
-import { getApp } from '@/App'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { registerPushByCatalogue } from '@/utils/pushRegistration'
@@ -15,10 +14,10 @@ const PLAN_SOCKET_DELAY_MS = 1000
 
 /**
  * Loads the user record after a sign-in and stores it with its flags, registers the push client id with
- * the user and has the app open the plan socket a second later. It outlives the sign-in page, which is
- * left as soon as the token is stored.
+ * the user and calls `openPlanSocket` a second later. It outlives the sign-in page, which is left as soon
+ * as the token is stored.
  */
-export async function loadUserRecord(): Promise<void> {
+export async function loadUserRecord(openPlanSocket: () => void): Promise<void> {
   const reply = await api.userInfoDetail()
   if (!isRecord(reply)) return
   const user = reply.user
@@ -30,5 +29,5 @@ export async function loadUserRecord(): Promise<void> {
   kit.storage.set('isPop', reply.is_pop)
   kit.storage.set('isPopEleven', reply.hd_zt)
   registerPushByCatalogue(user.id).catch((err: unknown) => log.error('push registration failed', err))
-  setTimeout(() => getApp().initWebSocect(), PLAN_SOCKET_DELAY_MS)
+  setTimeout(openPlanSocket, PLAN_SOCKET_DELAY_MS)
 }

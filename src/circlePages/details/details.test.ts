@@ -13,9 +13,10 @@ const m = vi.hoisted(() => {
   const layout: { navbar: number | undefined; page_tips: number | undefined } = { navbar: undefined, page_tips: undefined }
   return {
     layout,
-    elementTop: vi.fn((el: unknown) => {
+    elementRect: vi.fn((el: unknown) => {
       const id = (el as { id?: string } | undefined)?.id
-      return id === 'navbar' || id === 'page_tips' ? layout[id] : undefined
+      const top = id === 'navbar' || id === 'page_tips' ? layout[id] : undefined
+      return top === undefined ? undefined : { top, bottom: top, left: 0, right: 0, width: 0, height: 0 }
     }),
     measure: vi.fn((block: 'navbar' | 'page_tips') => layout[block]),
     /** The page object the mounted page made. */
@@ -23,7 +24,7 @@ const m = vi.hoisted(() => {
   }
 })
 
-vi.mock('./measure', () => ({ elementTop: m.elementTop }))
+vi.mock('@/platform/measure', () => ({ elementRect: m.elementRect }))
 vi.mock('./details', async (importOriginal) => {
   const real = await importOriginal<typeof import('./details')>()
   return { ...real, createDetails: (measure: (block: Measured) => number | undefined) => (m.page = real.createDetails(measure)) }
@@ -176,7 +177,7 @@ describe('opening', () => {
     m.layout.page_tips = 290
     await vi.advanceTimersByTimeAsync(10)
     expect((m.page as DetailsPage).state.navBarChangebaseLineHeight).toBe(290)
-    expect(m.elementTop.mock.calls.map(([el]) => (el as Element).id)).toContain('page_tips')
+    expect(m.elementRect.mock.calls.map(([el]) => (el as Element).id)).toContain('page_tips')
   })
 
   it('stops the measuring retries when the page is left', async () => {

@@ -74,7 +74,7 @@ function hook(name: 'onLoad' | 'onShow' | 'onUnload', query?: object): void {
 }
 
 async function open(query: Record<string, string> = { match_id: MATCH_ID }): Promise<void> {
-  wrapper = mount(HotFoot, { global: { stubs: { footMatchData: true, recommendCard: true, aimodeInfoList: true, lineBox: true, typeIcon: true } } })
+  wrapper = mount(HotFoot, { global: { stubs: { recommendCard: true, aimodeInfoList: true, lineBox: true, typeIcon: true } } })
   hook('onLoad', query)
   hook('onShow')
   await flushPromises()

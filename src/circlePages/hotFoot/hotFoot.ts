@@ -20,6 +20,7 @@ import injuryTab from './components/injuryTab.vue'
 import plansBody from './components/plansBody.vue'
 import { queryValue } from '@/utils/pageValues'
 import { askOnce, asking } from '@/utils/askAgain'
+import footMatchData from '@/components/footMatchData/footMatchData.vue'
 
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
@@ -48,7 +49,7 @@ function toast(title: string): void {
 }
 
 export default defineComponent({
-  components: { detailHeader, liveLayers, liveTab, lineupTab, injuryTab, plansBody },
+  components: { detailHeader, liveLayers, liveTab, lineupTab, injuryTab, plansBody, footMatchData },
 
   data() {
     const info = kit.system.getSystemInfo()

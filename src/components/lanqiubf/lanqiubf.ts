@@ -6,6 +6,7 @@ import { timestampToTime } from '@/utils/matchTime'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from '../zuqiubf/matchRow'
 import liveBadge from '../zuqiubf/liveBadge.vue'
 import ServerPicture from '../serverPicture/serverPicture.vue'
+import loading1 from '../loading/loading1.vue'
 
 /** The state place of the head line. */
 export function basketState(row: MatchRow): string {
@@ -61,7 +62,7 @@ export function sideLines(row: MatchRow): SideLine[] {
 }
 
 export default defineComponent({
-  components: { liveBadge, ServerPicture },
+  components: { liveBadge, ServerPicture, loading1 },
   props: {
     ritem: { type: Object as PropType<MatchRow>, default: () => ({}) },
     tabNumBask: { type: [Number, String], default: 0 },

@@ -1,5 +1,4 @@
 // Unit-test code only: a small server for the score pages' tests on the fake kit's HTTP transport.
-import { vi } from 'vitest'
 import type { FakeKit } from '@/platform/fakeKit'
 import type { RecordedRequest } from '@/platform/http/fake'
 import type { Sport } from './matchFeed'
@@ -52,10 +51,4 @@ export function testServer<ListBody>(kit: FakeKit, setup: TestServerSetup) {
       return bodies(setup.lists[sport]) as unknown as ListBody[]
     },
   }
-}
-
-/** Lets replies, microtasks and due timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 100; i++) await Promise.resolve()
 }

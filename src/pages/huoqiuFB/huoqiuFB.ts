@@ -12,11 +12,14 @@ import WeekStrip from './WeekStrip.vue'
 import type { RowHandle } from './liveRefresh'
 import { createScoreTab } from './scoreTab'
 import { BASK, BASK_TABS, FOOT, FOOT_TABS, SPORTS } from './state'
+import ListFailure from '@/components/listFailure/ListFailure.vue'
+import lanqiubf from '@/components/lanqiubf/lanqiubf.vue'
+import zuqiubf from '@/components/zuqiubf/zuqiubf.vue'
 
 type ListHandle = { visibleIndexes(): number[] } | null
 
 export default defineComponent({
-  components: { FollowNotice, FollowedRow, LeagueFilter, VirtualList, WeekStrip },
+  components: { FollowNotice, FollowedRow, LeagueFilter, VirtualList, WeekStrip, ListFailure, lanqiubf, zuqiubf },
   setup() {
     const footRows = createRowRegistry<RowHandle>()
     const baskRows = createRowRegistry<RowHandle>()

@@ -1,12 +1,14 @@
 // The score tab's replies for its unit tests, on the shared test server.
-import { settle, testServer, type Body } from '@/components/scoreShared/testServer'
+import { testServer, type Body } from '@/components/scoreShared/testServer'
+import { settle } from '@/test/appHarness'
 import type { FakeKit } from '@/platform/fakeKit'
 import type { CompetitionFilter, MatchRow } from '@/utils/matchRecords'
 import type { ListRequest } from './lists'
 import { createScoreTab } from './scoreTab'
 import type { RowHandle } from './liveRefresh'
 
-export { settle, type Body } from '@/components/scoreShared/testServer'
+export { type Body } from '@/components/scoreShared/testServer'
+export { settle } from '@/test/appHarness'
 
 export const FOOT_FILTER: CompetitionFilter = {
   all: [{ id: 1, name: '英超' }, { id: 2, name: '西甲' }, { id: 3, name: '意甲' }, { id: 4, name: '德甲' }],

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { getApp } from '@/App'
 import { api } from '@/config/api'
 import { PAGES, type PageUrl } from '@/config/pages'
 import type { SignInReply } from '@/config/replies'
@@ -169,7 +170,7 @@ export function createLoginPage() {
       leave.catch((err: unknown) => log.error('leaving the sign-in page failed', err))
     },
     getUserInfo(): void {
-      loadUserRecord().catch((err: unknown) => log.error('user record step failed', err))
+      loadUserRecord(() => getApp().initWebSocect()).catch((err: unknown) => log.error('user record step failed', err))
     },
     getOaFun(): void {
       const { os, osVersion } = kit.system.getSystemInfo()

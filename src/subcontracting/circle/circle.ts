@@ -2,25 +2,20 @@ import { computed, defineComponent, onBeforeUnmount, onMounted, ref, toRefs, typ
 import LeagueFilter from '@/pages/huoqiuFB/LeagueFilter.vue'
 import WeekStrip from '@/pages/huoqiuFB/WeekStrip.vue'
 import VirtualList from '@/components/virtualList/VirtualList.vue'
+import { elementRect } from '@/platform/measure'
 import { onUnload } from '@/platform/navigation'
 import baskRow from './components/baskRow.vue'
 import footRow from './components/footRow.vue'
 import { createScorePage } from './scorePage'
 import { SPORTS, SUB, SUB_TABS } from './state'
-
-/** The top of a drawn element on screen, in px; undefined while it is missing or not drawn. */
-function topOf(target: ComponentPublicInstance | null): number | undefined {
-  const el: unknown = target?.$el
-  if (!(el instanceof Element) || !el.isConnected || el.getClientRects().length === 0) return undefined
-  return el.getBoundingClientRect().top
-}
+import ListFailure from '@/components/listFailure/ListFailure.vue'
 
 type TabClick = { name: string | number }
 
 const rowKey = (row: { match_id?: unknown }, i: number) => `${i}-${String(row.match_id)}`
 
 export default defineComponent({
-  components: { LeagueFilter, VirtualList, WeekStrip, footRow, baskRow },
+  components: { LeagueFilter, VirtualList, WeekStrip, footRow, baskRow, ListFailure },
   setup() {
     const page = createScorePage()
     const listBlock = ref<ComponentPublicInstance | null>(null)
@@ -29,7 +24,7 @@ export default defineComponent({
       return height > 0 ? { height: `${height}px`, flex: 'none' } : undefined
     })
 
-    onMounted(() => page.mount(() => topOf(listBlock.value)))
+    onMounted(() => page.mount(() => elementRect(listBlock.value?.$el)?.top))
     let unloaded = false
     const unload = (): void => {
       if (unloaded) return

@@ -1,12 +1,14 @@
 // The older schedule page's replies for its unit tests, on the shared test server.
-import { settle, testServer, type Body } from '@/components/scoreShared/testServer'
+import { testServer, type Body } from '@/components/scoreShared/testServer'
+import { settle } from '@/test/appHarness'
 import type { FakeKit } from '@/platform/fakeKit'
 import { createGameFB } from './gameFBPage'
 import type { ListRequest } from './lists'
 import type { MeasuredPart, Rect } from './placement'
 import type { ClassicFilter } from './records'
 
-export { settle, type Body } from '@/components/scoreShared/testServer'
+export { type Body } from '@/components/scoreShared/testServer'
+export { settle } from '@/test/appHarness'
 
 export const FOOT_FILTER: ClassicFilter = {
   lotteries: [

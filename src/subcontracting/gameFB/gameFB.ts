@@ -1,24 +1,20 @@
 import { defineComponent, onBeforeUnmount, onMounted, ref, toRefs, watch } from 'vue'
 import VirtualList from '@/components/virtualList/VirtualList.vue'
+import { elementRect } from '@/platform/measure'
 import { onHide, onShow, onUnload } from '@/platform/navigation'
 import BasketballRow from './BasketballRow.vue'
 import FootballRow from './FootballRow.vue'
 import LeagueFilter from './LeagueFilter.vue'
 import MonthCalendar from './MonthCalendar.vue'
 import { createGameFB } from './gameFBPage'
-import type { MeasuredPart, Rect } from './placement'
+import type { MeasuredPart } from './placement'
 import { MARKED_DAYS, SPORTS, SUB_TAB, SUB_TABS } from './state'
-
-/** An element's rectangle on screen; undefined while it is missing or not drawn. */
-function rectOf(el: unknown): Rect | undefined {
-  if (!(el instanceof Element) || !el.isConnected || el.getClientRects().length === 0) return undefined
-  const { top, bottom, height } = el.getBoundingClientRect()
-  return { top, bottom, height }
-}
+import ListFailure from '@/components/listFailure/ListFailure.vue'
+import type { ClassicBasketballRow, ClassicFootballRow } from './records'
 
 export default defineComponent({
   name: 'TemplateOrder',
-  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, VirtualList },
+  components: { BasketballRow, FootballRow, LeagueFilter, MonthCalendar, VirtualList, ListFailure },
   setup() {
     const parts: Record<MeasuredPart, ReturnType<typeof ref<HTMLElement | null>>> = {
       page: ref(null),
@@ -26,7 +22,7 @@ export default defineComponent({
       subTabs: ref(null),
       listArea: ref(null),
     }
-    const page = createGameFB((part) => rectOf(parts[part].value))
+    const page = createGameFB((part) => elementRect(parts[part].value))
 
     // The lists on screen (one, or one per pager page) follow `scrollTop`.
     watch(
@@ -43,6 +39,8 @@ export default defineComponent({
     onBeforeUnmount(page.onUnload)
 
     return {
+      footKey: (row: ClassicFootballRow, i: number) => `${i}-${String(row.match_id)}`,
+      baskKey: (row: ClassicBasketballRow, i: number) => `${i}-${String(row.id)}`,
       ...parts,
       ...toRefs(page.state),
       ...page.ops,

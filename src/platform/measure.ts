@@ -1,0 +1,16 @@
+/** Where an element is on screen, in px from the window's top left corner. */
+export interface ElementRect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+/** The rectangle of an element on screen; undefined while it is missing or not drawn (hidden, detached). */
+export function elementRect(el: unknown): ElementRect | undefined {
+  if (!(el instanceof Element) || !el.isConnected || el.getClientRects().length === 0) return undefined
+  const { top, bottom, left, right, width, height } = el.getBoundingClientRect()
+  return { top, bottom, left, right, width, height }
+}
