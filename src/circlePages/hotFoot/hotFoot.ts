@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+// The football live-detail page: the match's header, its live tab, line-ups, injuries, data and plans.
+import { reactive } from 'vue'
 import { api } from '@/config/api'
 import { PAGES } from '@/config/pages'
 import { settings } from '@/config/settings'
@@ -6,21 +7,15 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
+import { frameAddress, liveClickAction, sharesOf, type Shares } from '@/components/matchDetail/detailRules'
+import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/components/matchDetail/records'
+import { askOnce, asking, type Asking } from '@/utils/askAgain'
 import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
+import { parseUtc, timestampToDate } from '@/utils/matchTime'
+import { queryValue } from '@/utils/pageValues'
 import { isFirstBuy, type Plan } from '@/utils/planRecords'
 import { isFilledRecord, listOf } from '@/utils/replyReaders'
-import { parseUtc, timestampToDate } from '@/utils/matchTime'
-import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf } from './detailRules'
-import type { FootDetail, InjuryList, Lineup, LiveRecord } from './records'
-import detailHeader from './components/detailHeader.vue'
-import liveLayers from './components/liveLayers.vue'
-import liveTab from './components/liveTab.vue'
-import lineupTab from './components/lineupTab.vue'
-import injuryTab from './components/injuryTab.vue'
-import plansBody from './components/plansBody.vue'
-import { queryValue } from '@/utils/pageValues'
-import { askOnce, asking } from '@/utils/askAgain'
-import footMatchData from '@/components/footMatchData/footMatchData.vue'
+import { createLiveTimers } from './liveTimers'
 
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
@@ -30,12 +25,43 @@ const LINEUP_INDEX = 1
 const INJURY_INDEX = 2
 const DATA_INDEX = 3
 const PLANS_INDEX = 4
-const REFRESH_MS = 10_000
-const REFRESH_DELAY_MS = 1000
-const COUNTDOWN_MS = 1000
 const HEADER_RPX = 390
 
-type Timer = ReturnType<typeof setInterval>
+export interface HotFootState extends Shares {
+  match_id: string
+  tabs: string[]
+  tabIndex: number
+  matchActive: number
+  sonTabs: string[]
+  sonIndex: number
+  matchData: FootDetail
+  matchResult: LiveRecord
+  squadData: Lineup
+  footInjuryData: InjuryList
+  squadAsk: Asking
+  injuryAsk: Asking
+  readonly squadLoading: boolean
+  readonly injuryLoading: boolean
+  fanganList: Plan[]
+  firstBuy: boolean
+  /** Kick-off as a time value; NaN until a detail with a readable one came. */
+  timeChuo: number
+  countdown: string
+  sp_show: '' | 1
+  liveShow: boolean
+  liveVideoShow: boolean
+  safeAreaInsetsTop: number
+  bgcHieght: number
+  webHieght: number
+  memberBanner: string
+  /** The record's own animation page; without one the layer frames nothing. */
+  readonly animationUrl: string | null
+}
+
+/** The data tab's component, asked to load again when its shown tab is tapped a second time. */
+export interface DataTab {
+  askAgain?(): void
+}
 
 /** The shown kick-off of a record whose `start_play` is the server's UTC text; an unreadable one stays as it is. */
 function withShownKickoff<T extends FootDetail>(record: T): { record: T; kickoff: number } {
@@ -48,193 +74,119 @@ function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
 }
 
-export default defineComponent({
-  components: { detailHeader, liveLayers, liveTab, lineupTab, injuryTab, plansBody, footMatchData },
-
-  data() {
-    const info = kit.system.getSystemInfo()
-    const safeAreaInsetsTop = info.safeAreaInsets.top
-    const webHieght = rpx2px(HEADER_RPX, info.windowWidth)
-    return {
-      match_id: '',
-      tabs: ['赛况', '阵容', '伤停', '数据'],
-      tabIndex: 0,
-      matchActive: 0,
-      sonTabs: ['专家解析', '模型解析'],
-      sonIndex: 0,
-      matchData: {} as FootDetail,
-      matchResult: {} as LiveRecord,
-      attackPercentage: 0,
-      dangerous_attacks: 0,
-      possessionAge: 0,
-      line1: 0,
-      line2: 0,
-      squadData: {} as Lineup,
-      footInjuryData: {} as InjuryList,
-      squadAsk: asking(),
-      injuryAsk: asking(),
-      fanganList: [] as Plan[],
-      firstBuy: false,
-      timeChuo: NaN,
-      countdown: '',
-      interval: null as Timer | null,
-      updateTime: null as Timer | null,
-      refreshStart: null as ReturnType<typeof setTimeout> | null,
-      sp_show: '' as '' | 1,
-      liveShow: false,
-      liveVideoShow: false,
-      safeAreaInsetsTop,
-      bgcHieght: webHieght + safeAreaInsetsTop,
-      webHieght,
-      memberBanner: staticUrl('static/hotFoot/member-banner.png'),
-      /** Once unloaded, no timer starts again. */
-      unloaded: false,
-    }
-  },
-
-  computed: {
-    squadLoading(): boolean {
+function createHotFootState(): HotFootState {
+  const info = kit.system.getSystemInfo()
+  const safeAreaInsetsTop = info.safeAreaInsets.top
+  const webHieght = rpx2px(HEADER_RPX, info.windowWidth)
+  return reactive<HotFootState>({
+    match_id: '',
+    tabs: ['赛况', '阵容', '伤停', '数据'],
+    tabIndex: 0,
+    matchActive: 0,
+    sonTabs: ['专家解析', '模型解析'],
+    sonIndex: 0,
+    matchData: {},
+    matchResult: {},
+    attackPercentage: 0,
+    dangerous_attacks: 0,
+    possessionAge: 0,
+    line1: 0,
+    line2: 0,
+    squadData: {},
+    footInjuryData: {},
+    squadAsk: asking(),
+    injuryAsk: asking(),
+    get squadLoading() {
       return this.squadAsk.busy
     },
-    injuryLoading(): boolean {
+    get injuryLoading() {
       return this.injuryAsk.busy
     },
-    /** The record's own animation page; without one the layer frames nothing. */
-    animationUrl(): string | null {
+    fanganList: [],
+    firstBuy: false,
+    timeChuo: NaN,
+    countdown: '',
+    sp_show: '',
+    liveShow: false,
+    liveVideoShow: false,
+    safeAreaInsetsTop,
+    bgcHieght: webHieght + safeAreaInsetsTop,
+    webHieght,
+    memberBanner: staticUrl('static/hotFoot/member-banner.png'),
+    get animationUrl() {
       return frameAddress(this.matchData.nami_animation_live, settings.h5Base)
     },
-  },
+  })
+}
 
-  onLoad(query: PageQuery) {
-    const preview = decodeInfo(query.info)
-    if (preview) this.matchData = withShownKickoff<FootDetail>(preview).record
-    void this.initLiveShow()
-    this.match_id = queryValue(query.match_id)
-    void this.inintFun()
-    void this.getMatchResult()
-    void this.getHuoqiuLineup()
-    void this.getfootInjury()
-    void this.getFangan()
-    this.refreshStart = setTimeout(() => {
-      this.refreshStart = null
-      this.initReload()
-    }, REFRESH_DELAY_MS)
-  },
+/** `dataTab` gives the data tab's component while it is shown. */
+export function createHotFoot(dataTab: () => DataTab | null | undefined = () => null) {
+  const state = createHotFootState()
+  let unloaded = false
 
-  onShow() {
-    this.startCountdown()
-  },
-
-  onUnload() {
-    this.unloaded = true
-    if (this.refreshStart) clearTimeout(this.refreshStart)
-    this.refreshStart = null
-    this.stopRefresh()
-    this.stopCountdown()
-  },
-
-  methods: {
+  const loads = {
     async inintFun(): Promise<void> {
-      const detail = await api.huoqiuFootDetail({ match_id: this.match_id })
+      const detail = await api.huoqiuFootDetail({ match_id: state.match_id })
       // A refusal, an empty reply or none keeps the last good record on screen.
-      if (this.unloaded || !isFilledRecord(detail)) return
-      if (detail.status === 'Played' && this.updateTime) this.stopRefresh()
+      if (unloaded || !isFilledRecord(detail)) return
+      if (detail.status === 'Played') timers.stopRefresh()
       const { record, kickoff } = withShownKickoff(detail)
-      if (!Number.isNaN(kickoff)) this.timeChuo = kickoff
-      this.matchData = record
+      if (!Number.isNaN(kickoff)) state.timeChuo = kickoff
+      state.matchData = record
     },
 
     async getMatchResult(): Promise<void> {
-      const reply = await api.huoqiuFootLive.detailed({ match_id: this.match_id })
+      const reply = await api.huoqiuFootLive.detailed({ match_id: state.match_id })
       // Without a reply the last record stays; a refusal or an empty reply empties it.
-      if (this.unloaded || reply.outcome === 'failed') return
+      if (unloaded || reply.outcome === 'failed') return
       const live: LiveRecord = isFilledRecord(reply.result) ? reply.result : {}
-      this.matchResult = live
-      const a = live.team_statistic?.team_A
-      const b = live.team_statistic?.team_B
+      state.matchResult = live
       if (!live.team_statistic) return
-      Object.assign(this, sharesOf(a ?? {}, b ?? {}))
+      Object.assign(state, sharesOf(live.team_statistic.team_A ?? {}, live.team_statistic.team_B ?? {}))
     },
+  }
+  const timers = createLiveTimers(state, loads)
+
+  const ops = {
+    ...loads,
 
     async getHuoqiuLineup(): Promise<void> {
-      const asked = await askOnce(this.squadAsk, () => api.huoqiuLineup.detailed({ match_id: this.match_id }))
-      if (!asked || this.unloaded) return
+      const asked = await askOnce(state.squadAsk, () => api.huoqiuLineup.detailed({ match_id: state.match_id }))
+      if (!asked || unloaded) return
       if (asked.outcome === 'failed') log.warn('line-ups not loaded', asked.error)
-      else if (isFilledRecord(asked.result)) this.squadData = asked.result
+      else if (isFilledRecord(asked.result)) state.squadData = asked.result
     },
 
     async getfootInjury(): Promise<void> {
-      const asked = await askOnce(this.injuryAsk, () => api.footInjury.detailed({ match_id: this.match_id }))
-      if (!asked || this.unloaded) return
+      const asked = await askOnce(state.injuryAsk, () => api.footInjury.detailed({ match_id: state.match_id }))
+      if (!asked || unloaded) return
       if (asked.outcome === 'failed') log.warn('injuries not loaded', asked.error)
-      else if (isFilledRecord(asked.result)) this.footInjuryData = asked.result
+      else if (isFilledRecord(asked.result)) state.footInjuryData = asked.result
     },
 
     /** A tab whose load ended without a reply is asked again at its next tap. */
     tapTab(index: number): void {
-      const again = index === this.tabIndex
-      this.tabIndex = index
-      if (index === LINEUP_INDEX && this.squadAsk.unanswered) void this.getHuoqiuLineup()
-      else if (index === INJURY_INDEX && this.injuryAsk.unanswered) void this.getfootInjury()
-      else if (index === DATA_INDEX && again) (this.$refs.matchData as { askAgain?(): void } | undefined)?.askAgain?.()
+      const again = index === state.tabIndex
+      state.tabIndex = index
+      if (index === LINEUP_INDEX && state.squadAsk.unanswered) void ops.getHuoqiuLineup()
+      else if (index === INJURY_INDEX && state.injuryAsk.unanswered) void ops.getfootInjury()
+      else if (index === DATA_INDEX && again) dataTab()?.askAgain?.()
     },
 
     async getFangan(): Promise<void> {
-      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: this.match_id })
-      if (this.unloaded || !isFilledRecord(reply)) return
-      this.fanganList = listOf(reply.results)
-      this.firstBuy = isFirstBuy(reply.hasFirstBuy)
-      if (this.fanganList.length === 0) return
-      if (!this.tabs.includes(PLANS_TAB)) this.tabs.push(PLANS_TAB)
-      this.tabIndex = PLANS_INDEX
+      const reply = await api.getRecommendation({ type: 1, lx: 3, page: 1, limit: 100, match_id: state.match_id })
+      if (unloaded || !isFilledRecord(reply)) return
+      state.fanganList = listOf(reply.results)
+      state.firstBuy = isFirstBuy(reply.hasFirstBuy)
+      if (state.fanganList.length === 0) return
+      if (!state.tabs.includes(PLANS_TAB)) state.tabs.push(PLANS_TAB)
+      state.tabIndex = PLANS_INDEX
     },
 
     async initLiveShow(): Promise<void> {
       const reply = await api.userInfoDetail({})
       const user = isFilledRecord(reply) ? reply.user : undefined
-      if (isFilledRecord(user) && Number(user.live_show) === 1) this.sp_show = 1
-    },
-
-    initReload(): void {
-      if (this.updateTime || this.unloaded) return
-      this.updateTime = setInterval(() => {
-        void this.inintFun()
-        void this.getMatchResult()
-      }, REFRESH_MS)
-    },
-
-    stopRefresh(): void {
-      if (this.updateTime) clearInterval(this.updateTime)
-      this.updateTime = null
-    },
-
-    startCountdown(): void {
-      this.stopCountdown()
-      if (this.unloaded) return
-      this.interval = setInterval(() => this.countdownTick(), COUNTDOWN_MS)
-    },
-
-    stopCountdown(): void {
-      if (this.interval) clearInterval(this.interval)
-      this.interval = null
-    },
-
-    countdownTick(): void {
-      const remaining = this.timeChuo - Date.now()
-      switch (countdownStep(this.matchData.status_id, remaining)) {
-        case 'stop':
-          this.stopCountdown()
-          break
-        case 'show':
-          this.countdown = countdownText(remaining)
-          break
-        case 'reload':
-          this.stopCountdown()
-          void this.inintFun()
-          break
-        case 'wait':
-          break
-      }
+      if (isFilledRecord(user) && Number(user.live_show) === 1) state.sp_show = 1
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {
@@ -246,7 +198,7 @@ export default defineComponent({
           toast('比赛已结束')
           break
         case 'play':
-          this.liveVideoShow = true
+          state.liveVideoShow = true
           break
         case 'noSignal':
           toast('暂无信号')
@@ -265,20 +217,20 @@ export default defineComponent({
     },
 
     matchTabClick(index: number): void {
-      this.matchActive = index
+      state.matchActive = index
     },
 
     onSclick(event: { index: number }): void {
-      this.sonIndex = event.index
+      state.sonIndex = event.index
     },
 
     onBack(): void {
-      if (this.liveVideoShow) {
-        this.liveVideoShow = false
+      if (state.liveVideoShow) {
+        state.liveVideoShow = false
         return
       }
-      if (this.liveShow) {
-        this.liveShow = false
+      if (state.liveShow) {
+        state.liveShow = false
         return
       }
       nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
@@ -287,5 +239,31 @@ export default defineComponent({
     webMessage(message: unknown): void {
       log.log('live animation', message)
     },
-  },
-})
+  }
+
+  return {
+    state,
+    ops,
+    onLoad(query: PageQuery): void {
+      const preview = decodeInfo(query.info)
+      if (preview) state.matchData = withShownKickoff<FootDetail>(preview).record
+      void ops.initLiveShow()
+      state.match_id = queryValue(query.match_id)
+      void ops.inintFun()
+      void ops.getMatchResult()
+      void ops.getHuoqiuLineup()
+      void ops.getfootInjury()
+      void ops.getFangan()
+      timers.startRefreshSoon()
+    },
+    onShow(): void {
+      timers.startCountdown()
+    },
+    onUnload(): void {
+      unloaded = true
+      timers.stopAll()
+    },
+  }
+}
+
+export type HotFootPage = ReturnType<typeof createHotFoot>

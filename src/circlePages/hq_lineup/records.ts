@@ -1,7 +1,7 @@
 // Records of the line-up page: the live-detail page's line-up, with the fields only this page reads.
 import type { NumText } from '@/utils/matchRecords'
 import { isRecord, recordOf, recordsOf } from '@/utils/replyReaders'
-import type { InjuryEntry, Lineup, LineupPlayer, LineupSide, StatEntry } from '../hotFoot/records'
+import type { InjuryEntry, Lineup, LineupPlayer, LineupSide, StatEntry } from '@/components/matchDetail/records'
 
 type Maybe<T> = T | null | undefined
 

@@ -2,7 +2,7 @@
 import type { ModelRecord } from '@/components/aimodeInfoList/aimodeInfoList'
 import type { MatchHistoryReply } from '@/components/footMatchData/history'
 import type { ClassicAnalysis, ClassicLineup, ClassicLiveProcess, ClassicMatch, ClassicOdds } from '@/utils/classicDetailRecords'
-import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/circlePages/hotFoot/records'
+import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/components/matchDetail/records'
 import type { NumText } from '@/utils/matchRecords'
 import type { Plan } from '@/utils/planRecords'
 

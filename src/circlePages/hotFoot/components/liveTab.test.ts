@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { useFakeKit } from '@/platform/fakeKit'
 import liveTab from './liveTab.vue'
 import lineupTab from './lineupTab.vue'
-import type { LineupSide, LiveRecord } from '../records'
+import type { LineupSide, LiveRecord } from '@/components/matchDetail/records'
 
 const matchData = { team_A: { name: '主', logo: 'http://cdn/a.png' }, team_B: { name: '客', logo: 'http://cdn/b.png' } }
 const shares = { attackPercentage: 50, dangerousAttacks: 50, possessionAge: 50, line1: 50, line2: 50 }

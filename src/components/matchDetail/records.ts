@@ -1,4 +1,4 @@
-// Records of the football live-detail page, as the hq detail calls answer them.
+// Records of a football match's live detail, as the hq detail calls answer them.
 import type { MatchCompetition, MatchTeam, NumText } from '@/utils/matchRecords'
 
 type Maybe<T> = T | null | undefined

@@ -1,4 +1,4 @@
-// What the live-detail page works out of its records. Pure functions.
+// What the match detail pieces work out of their records. Pure functions.
 import { num, text } from '@/utils/matchRecords'
 import { pad } from '@/utils/matchTime'
 import type { FootDetail, LineupSide, TeamStats } from './records'

@@ -1,7 +1,7 @@
 // The pictures of match events on the live tab: each column of the event table draws some codes its own way.
 import { staticUrl } from '@/static'
 
-// The event pictures of the line-up badges are shared; the rest are this page's own.
+// The event pictures of the line-up badges are shared; the rest are the live detail's own (static/hotFoot).
 const SHARED = new Set(['jinqiu', 'huangpai', 'hongpai', 'jueqiu', 'saozi', 'shezheng', 'zugong', 'up', 'down', 'qita'])
 
 const picture = (name: string) => staticUrl(`static/${SHARED.has(name) ? 'typeIcon' : 'hotFoot'}/${name}.png`)
