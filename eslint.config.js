@@ -6,18 +6,7 @@ import globals from 'globals'
 import { importRooms } from './scripts/lint/importRooms.js'
 
 // Temporary: files that still import another page's folder, until the pieces they share move to a shared folder.
-const PENDING_MOVES = [
-  'circlePages/details/details.ts',
-  'circlePages/hq_lineup/components/sidelineTable.vue',
-  'circlePages/hq_lineup/lineupView.ts',
-  'circlePages/hq_lineup/records.ts',
-  'subcontracting/circle/circle.test.ts',
-  'subcontracting/circle/circle.ts',
-  'subcontracting/circle/scorePage.test.ts',
-  'subcontracting/circle/scorePage.ts',
-  'subcontracting/circle/state.ts',
-  'subcontracting/gameFB/gameFB.ts',
-]
+const PENDING_MOVES = []
 
 // Only the app kit may touch the browser's globals.
 const browserGlobals = [

@@ -6,7 +6,6 @@ import { timestampToTime } from '@/utils/matchTime'
 import { aiyuce, hasLiveStream, openPage, planCorner, useMatchRow } from '../zuqiubf/matchRow'
 import liveBadge from '../zuqiubf/liveBadge.vue'
 import ServerPicture from '../serverPicture/serverPicture.vue'
-import loading1 from '../loading/loading1.vue'
 
 /** The state place of the head line. */
 export function basketState(row: MatchRow): string {
@@ -62,7 +61,7 @@ export function sideLines(row: MatchRow): SideLine[] {
 }
 
 export default defineComponent({
-  components: { liveBadge, ServerPicture, loading1 },
+  components: { liveBadge, ServerPicture },
   props: {
     ritem: { type: Object as PropType<MatchRow>, default: () => ({}) },
     tabNumBask: { type: [Number, String], default: 0 },

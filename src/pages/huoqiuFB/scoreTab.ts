@@ -7,7 +7,8 @@ import { createLiveRefresh, type RowHandle } from './liveRefresh'
 import { createNotices } from './notices'
 import { createScoreTabState } from './state'
 import { createSubTabs } from './subTabs'
-import { change, createTapDate, localDate } from './weekStrip'
+import { change, localDate } from '@/components/weekStrip/weekStrip'
+import { createTapDate } from './tapDate'
 
 export const TOSAIGUO = 'tosaiguo'
 

@@ -4,7 +4,7 @@ import { LOADING, PAGE_LENGTH } from '@/components/scoreShared/matchFeed'
 import { startSubTabs, type SubTabFields } from '@/components/scoreShared/subTabs'
 import type { MatchRow, NumText } from '@/utils/matchRecords'
 import type { FollowedMatchRow, FollowEventItem } from './records'
-import { initStrip, localDate, type WeekStripState } from './weekStrip'
+import { initStrip, localDate, type WeekStripState } from '@/components/weekStrip/weekStrip'
 
 export type { LetterGroup } from '@/components/scoreShared/leagueFilter'
 export { LOADING, NO_MORE, PAGE_LENGTH, type Sport } from '@/components/scoreShared/matchFeed'

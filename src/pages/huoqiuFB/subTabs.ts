@@ -5,7 +5,7 @@ import type { LeagueFilter } from './leagueFilter'
 import { idsOf, pickLeagues } from './leagueFilter'
 import type { Lists } from './lists'
 import { BASK, FOOT, sportKeys, type ScoreTabState, type Sport } from './state'
-import { localDate } from './weekStrip'
+import { localDate } from '@/components/weekStrip/weekStrip'
 
 const log = createLogger('src/pages/huoqiuFB/subTabs.ts')
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeKit, useFakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
-import { change, dayLabel, getWeek, initStrip, isDisabled, weekfilter, type WeekStripState } from './weekStrip'
+import { change, dayLabel, getWeek, initStrip, isDisabled, weekfilter, type WeekStripState } from '@/components/weekStrip/weekStrip'
 import { openScoreTab, scoreServer, settle, type ScoreServer } from './scoreTab.fixture'
 
 const onScreen = (s: WeekStripState) => s.weeks[s.index]!

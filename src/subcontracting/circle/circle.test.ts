@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { scoreServer, type Body, type ScoreServer } from '@/pages/huoqiuFB/scoreTab.fixture'
+import { scoreServer, type Body, type ScoreServer } from '@/test/scoreReplies'
 import { useFakeKit } from '@/platform/fakeKit'
 import type { PageNavigator } from '@/platform/navigation'
 import { mountApp, settle, type AppHarness } from '@/test/appHarness'

@@ -1,6 +1,6 @@
 import { computed, defineComponent, onBeforeUnmount, onMounted, ref, toRefs, type ComponentPublicInstance } from 'vue'
-import LeagueFilter from '@/pages/huoqiuFB/LeagueFilter.vue'
-import WeekStrip from '@/pages/huoqiuFB/WeekStrip.vue'
+import LeagueFilter from '@/components/scoreShared/LeagueFilter.vue'
+import WeekStrip from '@/components/weekStrip/WeekStrip.vue'
 import VirtualList from '@/components/virtualList/VirtualList.vue'
 import { elementRect } from '@/platform/measure'
 import { onUnload } from '@/platform/navigation'

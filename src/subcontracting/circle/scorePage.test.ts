@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOADING, NO_MORE } from '@/components/scoreShared/matchFeed'
-import { ids, scoreServer, settle, type Body, type ScoreServer } from '@/pages/huoqiuFB/scoreTab.fixture'
+import { ids, scoreServer, settle, type Body, type ScoreServer } from '@/test/scoreReplies'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import { loadCamelChars } from '@/utils/camelChars'
 import type { MatchRow } from '@/utils/matchRecords'

@@ -5,7 +5,7 @@ import {
 import { openPage } from '@/components/zuqiubf/matchRow'
 import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
-import { change, getWeek, initStrip, localDate, weekfilter } from '@/pages/huoqiuFB/weekStrip'
+import { change, getWeek, initStrip, localDate, weekfilter } from '@/components/weekStrip/weekStrip'
 import { markLeadingSide, pageUrl, type MatchRow, type NumText } from '@/utils/matchRecords'
 import { timestampToTime } from '@/utils/matchTime'
 import { createCircleState } from './state'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { startFilterFields, type FilterFields } from '@/components/scoreShared/leagueFilter'
 import { LOADING, PAGE_LENGTH } from '@/components/scoreShared/matchFeed'
 import { startSubTabs, type SubTabFields } from '@/components/scoreShared/subTabs'
-import { initStrip, localDate, type WeekStripState } from '@/pages/huoqiuFB/weekStrip'
+import { initStrip, localDate, type WeekStripState } from '@/components/weekStrip/weekStrip'
 import type { MatchRow } from '@/utils/matchRecords'
 
 export const SPORTS = ['足球', '篮球'] as const

@@ -1,5 +1,5 @@
 // The older schedule page's replies for its unit tests, on the shared test server.
-import { testServer, type Body } from '@/components/scoreShared/testServer'
+import { testServer, type Body } from '@/test/scoreTestServer'
 import { settle } from '@/test/appHarness'
 import type { FakeKit } from '@/platform/fakeKit'
 import { createGameFB } from './gameFBPage'
@@ -7,7 +7,7 @@ import type { ListRequest } from './lists'
 import type { MeasuredPart, Rect } from './placement'
 import type { ClassicFilter } from './records'
 
-export { type Body } from '@/components/scoreShared/testServer'
+export { type Body } from '@/test/scoreTestServer'
 export { settle } from '@/test/appHarness'
 
 export const FOOT_FILTER: ClassicFilter = {

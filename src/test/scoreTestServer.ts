@@ -1,7 +1,7 @@
 // Unit-test code only: a small server for the score pages' tests on the fake kit's HTTP transport.
 import type { FakeKit } from '@/platform/fakeKit'
 import type { RecordedRequest } from '@/platform/http/fake'
-import type { Sport } from './matchFeed'
+import type { Sport } from '@/components/scoreShared/matchFeed'
 
 export type Body = Record<string, unknown>
 export type Handler = (body: Body) => { data: unknown; delay?: number } | { refuse: string; delay?: number }

@@ -3,7 +3,7 @@
 process.env.TZ = 'America/Los_Angeles'
 
 import { describe, expect, it } from 'vitest'
-import { initStrip, isDisabled, localDate } from './weekStrip'
+import { initStrip, isDisabled, localDate } from '@/components/weekStrip/weekStrip'
 
 describe('local dates', () => {
   it.each([
