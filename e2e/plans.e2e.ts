@@ -1,4 +1,4 @@
-import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApiAs, type AppDriver, type StandIn } from './fixtures'
 
 const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const SEEDED_PHONE = '13800000001'
@@ -8,9 +8,9 @@ type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', { id: number }
 
 /** A football match of today with plans and all four AI models. */
 async function matchWithPlans(standIn: StandIn): Promise<Row & { forecast: Forecast }> {
-  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
+  const { matches } = await callApiAs<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
   for (const row of matches.filter((m) => m.recommend_count > 0)) {
-    const forecast = await callApi<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+    const forecast = await callApiAs<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
     if (Object.keys(forecast).length === 4) return { ...row, forecast }
   }
   throw new Error('no match with plans and four AI models today')
@@ -31,7 +31,7 @@ const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[dat
 
 test('a match with plans opens on 方案, and a plan card opens the plan detail', async ({ app, standIn }) => {
   const row = await matchWithPlans(standIn)
-  const { results } = await callApi<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
+  const { results } = await callApiAs<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
   await openPlans(app, row)
   const cards = app.topPage().locator('[data-plan-card]')
   await expect(cards).toHaveCount(results.length)
