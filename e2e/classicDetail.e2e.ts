@@ -1,4 +1,4 @@
-import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApiAs, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const DETAIL = '/circlePages/details'
@@ -19,9 +19,9 @@ interface HotMatch { match_id: number; type: number; sf_pt: number; home_team_na
 
 /** A football match in play (not at half-time) whose classic record fits. */
 async function playingMatch(standIn: StandIn, fits: (m: Classic) => boolean): Promise<Classic> {
-  const rows = (await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches
+  const rows = (await callApiAs<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches
   for (const row of rows) {
-    const classic = await callApi<Classic>(standIn, 'football/detail', { match_id: row.match_id })
+    const classic = await callApiAs<Classic>(standIn, 'football/detail', { match_id: row.match_id })
     if ((classic.status_id === 2 || classic.status_id === 4) && fits(classic)) return classic
   }
   throw new Error('no match in play fits')
@@ -39,7 +39,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const tabNames = (page: Locator) => page.locator('[data-tab-type]').allTextContents()
 
 test('a hot match card of the classic kind opens this page with the match, the server-named tabs and its plans', async ({ app, standIn }) => {
-  const cards = (await callApi<{ data: HotMatch[] }>(standIn, 'football/hot_match_list', {})).data
+  const cards = (await callApiAs<{ data: HotMatch[] }>(standIn, 'football/hot_match_list', {})).data
   const card = cards.find((c) => c.type === 1 && c.sf_pt === 1)
   expect(card).toBeDefined()
   await app.open('#/pages/news/news')
@@ -76,7 +76,7 @@ test('the live, line-up and analysis tabs show their content, and a player opens
 
   await page.locator('[data-tab-type="5"]').click()
   // the meetings the two clubs have had, up to six
-  const { history } = await callApi<{ history: unknown[] }>(standIn, 'football/detailAnalysis', { match_id: match.match_id })
+  const { history } = await callApiAs<{ history: unknown[] }>(standIn, 'football/detailAnalysis', { match_id: match.match_id })
   expect(history.length).toBeGreaterThan(0)
   await expect(page.locator('[data-block="history"] [data-played]')).toHaveCount(Math.min(6, history.length))
   await expect(page.locator('[data-block="home"]')).toContainText(match.home_team_name)

@@ -3,9 +3,12 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startStandIns } from '../server/main'
+import type { ReplyAt } from '../server/api/replies'
 import type { LoggedRequest } from '../server/requests'
 import type { ReceivedMessage } from '../server/sockets'
+import { PAGES } from '../src/config/pages/paths'
 import { decode, encode } from '../src/platform/storage/store'
+import { detailPageUrl, type MatchRow } from '../src/utils/matchRecords'
 import { E2E_DIST } from '../scripts/e2eDist.mjs'
 
 export interface StandIn {
@@ -48,6 +51,10 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
 export { expect }
 
 export type { LoggedRequest }
+
+// The app's own page paths and link builders, so a test opens a page as the app does.
+export { PAGES } from '../src/config/pages/paths'
+export { detailPageUrl, pageUrl, type MatchRow } from '../src/utils/matchRecords'
 
 /** What `POST /__stand-in/session` answers: the signed-in user and its token. */
 export interface Session { token: string; user: { id: number; [field: string]: unknown } }
@@ -146,10 +153,20 @@ function encodeAll(entries: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encode(value)]))
 }
 
-/** Calls the main API directly, not through the app, and gives back the reply's `data`. */
-export async function callApi<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
+/** Calls the main API directly, not through the app, and gives back the reply's `data`, typed as the app reads it. */
+export async function callApi<P extends string>(standIn: StandIn, path: P, body: unknown): Promise<ReplyAt<P>> {
   const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
+  return ((await res.json()) as { data: ReplyAt<P> }).data
+}
+
+/** The same call with a shape of the test's own: only for a path whose reply the app does not type yet. */
+export async function callApiAs<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
+  return (await callApi(standIn, path, body)) as T
+}
+
+/** The live detail of a football row, with the query a score row opens it with. */
+export function footballLiveUrl(row: MatchRow): string {
+  return detailPageUrl(PAGES.footballLive, { match_id: row.match_id, num: row.recommend_count, p_url: row.playUrl ?? '', roomid: row.roomId }, row)
 }
 
 /** The requests the stand-ins got on a path since the test began, oldest first. */

@@ -1,4 +1,4 @@
-import { test, expect, callApi, loggedRequests, type StandIn } from './fixtures'
+import { test, expect, callApiAs, loggedRequests, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 interface Row { start_play: string; competition_name: string; team_A_name: string; team_B_name: string; status?: string }
@@ -24,9 +24,9 @@ interface MatchRow {
 
 /** A match of today whose data has league standings of both teams. */
 async function leagueMatch(standIn: StandIn): Promise<{ row: MatchRow; data: MatchData }> {
-  const { matches } = await callApi<{ matches: MatchRow[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })
+  const { matches } = await callApiAs<{ matches: MatchRow[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })
   for (const row of matches) {
-    const data = await callApi<MatchData>(standIn, 'hq/footballDetailData', { match_id: row.match_id })
+    const data = await callApiAs<MatchData>(standIn, 'hq/footballDetailData', { match_id: row.match_id })
     const entry = data.team_ranking?.detail[0]
     if (entry && entry.type !== 'cup' && entry.rankings.team_A && entry.rankings.team_B) return { row, data }
   }

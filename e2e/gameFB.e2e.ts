@@ -1,4 +1,4 @@
-import { test, expect, callApi, drawnTeams, requestBodies, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApiAs, drawnTeams, requestBodies, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const GAME_FB = '/subcontracting/gameFB/gameFB'
@@ -10,7 +10,7 @@ interface BaskRow { id: number; home_team_name: string; away_team_name: string; 
 
 /** Every row the stand-in has for a request, all pages. */
 async function allRows<T>(standIn: StandIn, path: string, body: Body): Promise<T[]> {
-  return (await callApi<{ list: { data: T[] } }>(standIn, path, { ...body, page: 1, limit: 100 })).list.data
+  return (await callApiAs<{ list: { data: T[] } }>(standIn, path, { ...body, page: 1, limit: 100 })).list.data
 }
 
 /** Opened by a link from outside, over the home tab. */

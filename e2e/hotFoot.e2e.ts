@@ -1,41 +1,18 @@
-import { test, expect, callApi, loggedRequests, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, footballLiveUrl, loggedRequests, PAGES, type AppDriver, type MatchRow, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
-const DETAIL = '/circlePages/hotFoot/hotFoot'
+const DETAIL = PAGES.footballLive
 
-interface Team { name: string; logo: string; fs: number; hts: number; dq_id: number }
-interface Row {
-  match_id: number
-  competition: { name: string }
-  start_play: string
-  minute: number
-  status_id: number
-  status_name: string
-  team_A: Team
-  team_B: Team
-  recommend_count: number
-  playUrl: string | null
-  roomId: number | ''
-}
-interface Detail { nami_id: number; signal_url: string | null; status_name: string }
-
-async function today(standIn: StandIn, tab: 1 | 2): Promise<Row[]> {
-  return (await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab, page: 1, limit: 100 })).matches
-}
-
-/** The route a score row opens, with the query a row builds. */
-function detailUrl(row: Row): string {
-  const info = { team_A: row.team_A, team_B: row.team_B, start_play: row.start_play, minute: row.minute, status_id: row.status_id, competition: row.competition }
-  const values = [['match_id', row.match_id], ['num', row.recommend_count], ['p_url', row.playUrl ?? ''], ['roomid', row.roomId]] as const
-  return `${DETAIL}?${values.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}&info=${encodeURIComponent(JSON.stringify(info))}`
+async function today(standIn: StandIn, tab: 1 | 2): Promise<MatchRow[]> {
+  return (await callApi(standIn, 'hq/footballList', { tab, page: 1, limit: 100 })).matches ?? []
 }
 
 /** A match in play, well before its end, whose detail has the stream and the animation when asked. */
-async function playingMatch(standIn: StandIn, want: { video?: boolean } = {}): Promise<Row> {
+async function playingMatch(standIn: StandIn, want: { video?: boolean } = {}): Promise<MatchRow> {
   for (const row of await today(standIn, 2)) {
-    if (row.status_name === '下半场' && row.minute > 80) continue
-    const detail = await callApi<Detail>(standIn, 'hq/footballDetail', { match_id: row.match_id })
+    if (row.status_name === '下半场' && Number(row.minute) > 80) continue
+    const detail = await callApi(standIn, 'hq/footballDetail', { match_id: row.match_id })
     if (want.video && !(detail.signal_url && detail.nami_id !== 1)) continue
     return row
   }
@@ -43,10 +20,10 @@ async function playingMatch(standIn: StandIn, want: { video?: boolean } = {}): P
 }
 
 /** Opens the score tab (not the guide, which would leave for the home tab), then the detail of a row. */
-async function openDetail(app: AppDriver, row: Row): Promise<Locator> {
+async function openDetail(app: AppDriver, row: MatchRow): Promise<Locator> {
   await app.open(`#${SCORE_TAB}`)
   await expect(app.topPage()).toHaveAttribute('data-page', SCORE_TAB)
-  expect(await app.nav('navigateTo', { url: detailUrl(row) })).toBe('navigateTo:ok')
+  expect(await app.nav('navigateTo', { url: footballLiveUrl(row) })).toBe('navigateTo:ok')
   const page = app.page.locator(`[data-page="${DETAIL}"]`)
   await expect(page).toBeVisible()
   return page
@@ -65,9 +42,9 @@ test('a playing match opens from the score tab with its header and minute, and t
   const page = app.page.locator(`[data-page="${DETAIL}"]`)
   await expect(page).toBeVisible()
 
-  await expect(page.locator('[data-team="A"]')).toHaveText(row.team_A.name)
-  await expect(page.locator('[data-team="B"]')).toHaveText(row.team_B.name)
-  await expect(page.locator('[data-competition]')).toHaveText(row.competition.name)
+  await expect(page.locator('[data-team="A"]')).toHaveText(row.team_A!.name!)
+  await expect(page.locator('[data-team="B"]')).toHaveText(row.team_B!.name!)
+  await expect(page.locator('[data-competition]')).toHaveText(row.competition!.name!)
   await expect(page.locator('[data-pill]')).toHaveText(/^(\d+'|中场)$/)
   const score = page.locator('[data-score] .head__fs').first()
   const before = Number(await score.textContent())
@@ -93,7 +70,7 @@ test('a playing match opens from the score tab with its header and minute, and t
 
 test('a match not started counts down to its kick-off', async ({ app, standIn }) => {
   // far enough ahead that the countdown does not reach the kick-off during the test
-  const row = (await today(standIn, 1)).find((r) => r.status_id === 30 && Date.parse(`${r.start_play.replace(' ', 'T')}Z`) > Date.now() + 5 * 60_000)
+  const row = (await today(standIn, 1)).find((r) => r.status_id === 30 && Date.parse(`${r.start_play!.replace(' ', 'T')}Z`) > Date.now() + 5 * 60_000)
   if (!row) throw new Error('no match to come today')
   const page = await openDetail(app, row)
   await expect(page.locator('[data-pill]')).toHaveText('未开赛')
@@ -114,7 +91,7 @@ test('the line-up and injury tabs show both teams', async ({ app, standIn }) => 
   const starters = page.locator('[data-starters]')
   await expect(starters.locator('[data-column="A"] [data-player]')).toHaveCount(11)
   await expect(starters.locator('[data-column="B"] [data-player]')).toHaveCount(11)
-  await expect(starters.locator('[data-column="A"]')).toContainText(row.team_A.name)
+  await expect(starters.locator('[data-column="A"]')).toContainText(row.team_A!.name!)
   await expect(page.locator('[data-compare]')).toContainText('首发身价€')
   await expect(page.locator('[data-subs] [data-column="A"] [data-player]')).toHaveCount(7)
   await expect(page.locator('[data-rate]').first()).toBeVisible()
@@ -125,8 +102,8 @@ test('the line-up and injury tabs show both teams', async ({ app, standIn }) => 
   await page.locator('[data-tab="2"]').click()
   const injuries = page.locator('[data-injury-tab]')
   await expect(injuries).toContainText('伤停名单')
-  await expect(injuries.locator('[data-column="A"]')).toContainText(row.team_A.name)
-  await expect(injuries.locator('[data-column="B"]')).toContainText(row.team_B.name)
+  await expect(injuries.locator('[data-column="A"]')).toContainText(row.team_A!.name!)
+  await expect(injuries.locator('[data-column="B"]')).toContainText(row.team_B!.name!)
   await shot(app.page, 'injuries')
 })
 
@@ -166,14 +143,14 @@ test('a line-up whose load got no reply is asked again at the next tap on its ta
 
 test('a match with plans opens on 方案; 数据 builds the match-data tab', async ({ app, standIn }) => {
   const rows = await today(standIn, 1)
-  const row = rows.find((r) => r.recommend_count > 0)
-  const plain = rows.find((r) => r.recommend_count === 0)
+  const row = rows.find((r) => Number(r.recommend_count) > 0)
+  const plain = rows.find((r) => Number(r.recommend_count) === 0)
   if (!row || !plain) throw new Error('no match with plans and none without today')
   const page = await openDetail(app, row)
   await expect(page.locator('[data-tab]')).toHaveCount(5)
   await expect(page.locator('[data-tab="4"]')).toHaveClass(/is-active/)
   await expect(page.locator('[data-plans-body]')).toContainText('专家解析')
-  await expect(page.locator('[data-plans-body] [data-plan-card]')).toHaveCount(row.recommend_count)
+  await expect(page.locator('[data-plans-body] [data-plan-card]')).toHaveCount(Number(row.recommend_count))
   await shot(app.page, 'plans')
   await page.locator('[data-plans-body] .van-tab', { hasText: '模型解析' }).click()
   await expect(page.locator('[data-plans-body] [data-ai-models]')).toBeVisible()
@@ -187,9 +164,9 @@ test('a match with plans opens on 方案; 数据 builds the match-data tab', asy
 
   await page.locator('[data-back]').click()
   await expect(app.topPage()).toHaveAttribute('data-page', SCORE_TAB)
-  expect(await app.nav('navigateTo', { url: detailUrl(plain) })).toBe('navigateTo:ok')
+  expect(await app.nav('navigateTo', { url: footballLiveUrl(plain) })).toBe('navigateTo:ok')
   const other = app.page.locator(`[data-page="${DETAIL}"]`)
-  await expect(other.locator('[data-team="A"]')).toHaveText(plain.team_A.name)
+  await expect(other.locator('[data-team="A"]')).toHaveText(plain.team_A!.name!)
   await expect(other.locator('[data-tab]')).toHaveCount(4)
   await expect(other.locator('[data-tab="0"]')).toHaveClass(/is-active/)
 })
@@ -220,7 +197,7 @@ test('视频实时 plays the sample video; the back arrow closes the layers firs
   await page.locator('[data-back]').click()
   await expect(page.locator('[data-layer="animation"]')).toHaveCount(0)
   await expect(app.topPage()).toHaveAttribute('data-page', DETAIL)
-  await expect(page.locator('[data-competition]')).toHaveText(row.competition.name)
+  await expect(page.locator('[data-competition]')).toHaveText(row.competition!.name!)
   await page.locator('[data-back]').click()
   await expect(app.topPage()).toHaveAttribute('data-page', SCORE_TAB)
 })

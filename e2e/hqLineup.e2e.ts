@@ -1,4 +1,4 @@
-import { test, expect, callApi, type StandIn } from './fixtures'
+import { test, expect, callApiAs, type StandIn } from './fixtures'
 
 const PAGE = '/circlePages/hq_lineup/hq_lineup'
 
@@ -8,7 +8,7 @@ interface Squad { persons: { team_A: { lineups: Player[]; sub: Player[] }; team_
 
 /** A match in play, well before its end, that has just scored, so its scorer carries an event. */
 async function playingMatch(standIn: StandIn): Promise<Row> {
-  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })
+  const { matches } = await callApiAs<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })
   const row = matches.find((r) => !(r.status_name === '下半场' && r.minute > 80))
   if (!row) throw new Error('no match in play')
   expect(((await standIn.control('match/score', { match_id: row.match_id, side: 'home' })) as { ok: boolean }).ok).toBe(true)
@@ -17,7 +17,7 @@ async function playingMatch(standIn: StandIn): Promise<Row> {
 
 test('the line-up page shows both teams and opens a player\'s panel', async ({ app, standIn }) => {
   const row = await playingMatch(standIn)
-  const squad = await callApi<Squad>(standIn, 'hq/footballDetailSquad', { match_id: row.match_id })
+  const squad = await callApiAs<Squad>(standIn, 'hq/footballDetailSquad', { match_id: row.match_id })
   await app.open(`#${PAGE}?match_id=${row.match_id}`)
   const page = app.page.locator(`[data-page="${PAGE}"]`)
   await expect(page).toBeVisible()

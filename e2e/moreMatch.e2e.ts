@@ -1,4 +1,4 @@
-import { test, expect, callApi, loggedRequests, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApiAs, loggedRequests, type AppDriver, type StandIn } from './fixtures'
 
 const SUB_PAGE = '/subcontracting/moreMatch/moreMatch'
 const PAGE = '/pages/moreMatch/moreMatch'
@@ -17,7 +17,7 @@ interface HotMatch {
 }
 
 async function hotMatches(standIn: StandIn): Promise<HotMatch[]> {
-  return (await callApi<{ data: HotMatch[] }>(standIn, LIST_PATH, {})).data
+  return (await callApiAs<{ data: HotMatch[] }>(standIn, LIST_PATH, {})).data
 }
 
 async function listRequests(standIn: StandIn): Promise<number> {

@@ -1,22 +1,20 @@
-import { test, expect, callApi, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, type AppDriver, type MatchRow, type StandIn } from './fixtures'
 
 const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const SEEDED_PHONE = '13800000001'
 
-interface Row { match_id: number; recommend_count: number }
-type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', { id: number }>>
 
 /** A football match of today with plans and all four AI models. */
-async function matchWithPlans(standIn: StandIn): Promise<Row & { forecast: Forecast }> {
-  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
-  for (const row of matches.filter((m) => m.recommend_count > 0)) {
-    const forecast = await callApi<Forecast>(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+async function matchWithPlans(standIn: StandIn) {
+  const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
+  for (const row of matches.filter((m) => Number(m.recommend_count) > 0)) {
+    const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
     if (Object.keys(forecast).length === 4) return { ...row, forecast }
   }
   throw new Error('no match with plans and four AI models today')
 }
 
-async function openPlans(app: AppDriver, row: Row): Promise<void> {
+async function openPlans(app: AppDriver, row: MatchRow): Promise<void> {
   await app.open(`#${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}`)
   await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
   await expect(app.topPage().locator('[data-plan-card]').first()).toBeVisible()
@@ -31,7 +29,7 @@ const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[dat
 
 test('a match with plans opens on 方案, and a plan card opens the plan detail', async ({ app, standIn }) => {
   const row = await matchWithPlans(standIn)
-  const { results } = await callApi<{ results: Array<{ id: number }> }>(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })
+  const results = (await callApi(standIn, 'recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: row.match_id })).results ?? []
   await openPlans(app, row)
   const cards = app.topPage().locator('[data-plan-card]')
   await expect(cards).toHaveCount(results.length)

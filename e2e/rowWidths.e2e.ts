@@ -9,7 +9,6 @@ const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const CLASSIC = '/circlePages/details'
 const HOME = '/pages/index/index'
 
-interface Row { match_id: number; recommend_count: number }
 
 /**
  * What of each row shows past the row or the screen: elements and texts, as far as no clipping ancestor inside
@@ -141,7 +140,7 @@ async function overHome(app: AppDriver, route: string): Promise<Locator> {
 
 /** The signed-in user follows every football match of today. */
 async function followAll(standIn: StandIn, token: string): Promise<number> {
-  const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
+  const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
   for (const { match_id } of matches) {
     await fetch(`${standIn.url}api/v1/Follow/follow_match`, {
       method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ match_id }),
@@ -220,8 +219,8 @@ for (const width of [360, 390]) {
       await expect(cards.first()).toBeVisible()
       const found = await outside(cards)
 
-      const { matches } = await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })
-      for (const row of matches.filter((m) => m.recommend_count > 0).slice(0, 4)) {
+      const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
+      for (const row of matches.filter((m) => Number(m.recommend_count) > 0).slice(0, 4)) {
         expect(await app.nav('redirectTo', { url: `${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}` })).toBe('redirectTo:ok')
         const plans = app.topPage().locator('[data-plan-card]')
         await expect(plans.first()).toBeVisible()

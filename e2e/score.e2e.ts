@@ -315,8 +315,8 @@ test('a day of 300 matches: scrolled to its end it pages on, keeps its place acr
 
   // the last playing match of the list, far down: it refreshes once it is on screen and a reload has run
   const playing = ((await (await fetch(`${standIn.url}api/v1/additional/matchPlaying`)).json()) as { data: number[] }).data.map(String)
-  const order = (await callApi<{ matches: Array<{ match_id: number }> }>(standIn, 'hq/footballList', (await requestBodies(standIn, 'hq/footballList'))[0]))
-    .matches.map((m) => String(m.match_id))
+  const order = ((await callApi(standIn, 'hq/footballList', (await requestBodies(standIn, 'hq/footballList'))[0])).matches ?? [])
+    .map((m) => String(m.match_id))
   const far = order.filter((id) => playing.includes(id)).at(-1)!
   const place = order.indexOf(far)
   expect(place).toBeGreaterThan(20)

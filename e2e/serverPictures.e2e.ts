@@ -1,4 +1,4 @@
-import { test, expect, callApi, type StandIn } from './fixtures'
+import { test, expect, callApiAs, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -65,7 +65,7 @@ test('on the score tab a logo answering 404 and a logo with a script address bot
 })
 
 test('in the live-detail header a logo answering 404 and a logo with a script address both show the placeholder', async ({ app, standIn }) => {
-  const [match] = (await callApi<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 1 })).matches
+  const [match] = (await callApiAs<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 1 })).matches
   if (!match) throw new Error('no match in play')
   const spoiled = await spoilLogos<{ team_A?: Team; team_B?: Team }>(app.page, 'hq/footballDetail', standIn, (data) => [[data.team_A!, data.team_B!]])
   // The row's preview paints the header first: it carries the same spoiled logos.

@@ -63,7 +63,7 @@ function footballMatch(req: ApiRequest): FootballPlan {
 
 const started = (s: FootballState): boolean => s.phase === 'playing' || s.phase === 'finished'
 
-function classicDetail(plan: FootballPlan, t: number, origin: string) {
+export function classicDetail(plan: FootballPlan, t: number, origin: string) {
   const s = footballState(plan, t)
   return {
     match_id: plan.id,
@@ -112,7 +112,7 @@ interface TextLine {
 }
 
 /** The live process, oldest first (the page turns both lists round); an empty record before kick-off. */
-function liveProcess(plan: FootballPlan, t: number) {
+export function liveProcess(plan: FootballPlan, t: number) {
   const s = footballState(plan, t)
   if (!started(s)) return {}
   const elapsed = t - plan.kickoff
@@ -173,10 +173,11 @@ function analysis(plan: FootballPlan, t: number) {
   }
 }
 
+/** The opening and the current prices, by kind. */
 function odds(plan: FootballPlan) {
   const random = createRandom((SEED ^ hashText(`classic-odds:${plan.id}`)) >>> 0)
   const price = (min: number, max: number): string => (random.int(min * 100, max * 100) / 100).toFixed(2)
-  return ['初盘', '即时'].map((kind) => ({ kind, home: price(1.3, 4.5), draw: price(2.8, 4.2), away: price(1.3, 6.5) }))
+  return Object.fromEntries(['初盘', '即时'].map((kind) => [kind, { home: price(1.3, 4.5), draw: price(2.8, 4.2), away: price(1.3, 6.5) }]))
 }
 
 registerApi('POST', 'football/detail', (req) => classicDetail(footballMatch(req), simNow(), rowView(req).origin))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { clock } from '../data/clock'
+import { dayStart } from '../data/days'
 import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, matchesOfDay, type BasketballPlan, type FootballPlan } from '../data/matchDay'
 import { phaseAt, simNow } from '../data/simulation'
 import { startStandIns, type StandIns } from '../main'
@@ -28,10 +28,9 @@ async function rows(path: string, body: Row): Promise<Row[]> {
   return reply.data.list.data
 }
 
-/** Unix seconds of the local midnight `offset` days from the start day. */
+/** Unix seconds of the midnight `offset` days from the start day. */
 function midnight(offset: number): number {
-  const d = new Date(clock.startedAt)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000
+  return dayStart(offset) / 1000
 }
 
 describe('classic lists', () => {

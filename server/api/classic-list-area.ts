@@ -1,9 +1,9 @@
 import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, type BasketballPlan, type FootballPlan, type League, type MatchPlan, type Sport } from '../data/matchDay'
 import { basketballState, footballState, listMatches, simNow, type ListTab } from '../data/simulation'
 import { rowView } from './follow-area'
-import { ApiReply } from './reply'
+import { classicDetail, liveProcess } from './classic-football-area'
 import { dayOfTime, leagueIds, paging, tab } from './readers'
-import { findApi, registerApi, type ApiRequest } from './router'
+import { registerApi, type ApiRequest } from './router'
 
 // The classic lists: flat rows of a day by sub-tab (0 all, 1 in play, 2 fixtures, 3 results), pages of 10,
 // and the league filter in groups. A football row is built from the classic football record and live
@@ -12,23 +12,13 @@ import { findApi, registerApi, type ApiRequest } from './router'
 const PAGE_LENGTH = 10
 const MAX_LIMIT = 100
 
-/** What another area answers for this match, as the app would see it. */
-function answerOf(path: string, req: ApiRequest, match_id: number): Record<string, unknown> {
-  const handler = findApi('POST', path)
-  if (typeof handler !== 'function') throw new Error(`${path} is not registered`)
-  const reply = handler({ ...req, path, body: { match_id } })
-  if (reply instanceof ApiReply) throw reply
-  if (reply instanceof Promise) throw new Error(`${path} answers later; the rows need it at once`)
-  return reply as Record<string, unknown>
-}
-
 const position = (value: unknown): number => Number(value) || 0
 
 function footballRow(plan: FootballPlan, t: number, req: ApiRequest) {
-  const detail = answerOf('football/detail', req, plan.id)
-  const live = answerOf('football/detailProcess', req, plan.id)
+  const detail = classicDetail(plan, t, rowView(req).origin)
+  const live = liveProcess(plan, t)
   const s = footballState(plan, t)
-  const incidents = Array.isArray(live.incidents) ? (live.incidents as Array<Record<string, unknown>>) : []
+  const incidents = ('incidents' in live ? live.incidents : undefined) ?? []
   return {
     match_id: plan.id,
     match_time: detail.match_time,
@@ -93,7 +83,7 @@ function basketballRow(plan: BasketballPlan, t: number, req: ApiRequest) {
   }
 }
 
-function answerList(sport: Sport, req: ApiRequest) {
+function answerList<Row>(sport: Sport, req: ApiRequest, row: (plan: MatchPlan, t: number, req: ApiRequest) => Row) {
   // the sub-tabs count from 0: all, in play, fixtures, results
   const chosenTab = (tab(req.body, [0, 1, 2, 3], 0) + 1) as ListTab
   const offset = dayOfTime(req.body)
@@ -103,8 +93,7 @@ function answerList(sport: Sport, req: ApiRequest) {
   const chosen = listMatches(sport, chosenTab, offset, t)
     .filter((m: MatchPlan) => !leagues || leagues.has(m.league.id))
     .slice((page - 1) * size, page * size)
-  const data = chosen.map((m) => (m.sport === 'football' ? footballRow(m, t, req) : basketballRow(m, t, req)))
-  return { list: { data, current_page: page, per_page: size } }
+  return { list: { data: chosen.map((m) => row(m, t, req)), current_page: page, per_page: size } }
 }
 
 // ---- league filter ----
@@ -146,7 +135,7 @@ function answerFilter(sport: Sport) {
   }
 }
 
-registerApi('POST', 'football/list', (req) => answerList('football', req))
-registerApi('POST', 'basketball/list', (req) => answerList('basketball', req))
+registerApi('POST', 'football/list', (req) => answerList('football', req, (m, t) => footballRow(m as FootballPlan, t, req)))
+registerApi('POST', 'basketball/list', (req) => answerList('basketball', req, (m, t) => basketballRow(m as BasketballPlan, t, req)))
 registerApi('POST', 'football/compFilter', () => answerFilter('football'))
 registerApi('POST', 'basketball/compFilter', () => answerFilter('basketball'))

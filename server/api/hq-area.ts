@@ -10,7 +10,7 @@ const TABS: readonly ListTab[] = [1, 2, 3, 4]
 /** The benchmark scenario answers its whole day on page 1. */
 const CROWD_PAGE = 300
 
-function answerList(sport: Sport, req: ApiRequest): { matches: unknown[] } {
+function answerList(sport: Sport, req: ApiRequest) {
   const chosenTab = tab(req.body, TABS, 1)
   const offset = dayOfDate(req.body)
   const { page, limit } = paging(req.body, 20, MAX_LIMIT)

@@ -1,3 +1,5 @@
+import type { ApiReply } from './reply'
+import type { ReplyAt } from './replies'
 import type { SessionUser } from './session'
 
 export interface ApiRequest {
@@ -14,7 +16,7 @@ export interface ApiRequest {
 }
 
 /** Returns the `data` of a success, or an ApiReply for any other answer (it may also throw one). */
-export type ApiHandler = (req: ApiRequest) => unknown
+export type ApiHandler<R = unknown> = (req: ApiRequest) => R | ApiReply<R> | Promise<R | ApiReply<R>>
 
 export type ApiMethod = 'GET' | 'POST' | '*'
 
@@ -25,11 +27,12 @@ export function apiPath(raw: string): string {
   return raw.replace(/^\/+/, '').replace(/^api\/v1\/+/, '')
 }
 
-export function registerApi(method: ApiMethod, path: string, handler: ApiHandler): void {
+/** The handler's answer is typed with the app's reply type of the path. */
+export function registerApi<P extends string>(method: ApiMethod, path: P, handler: ApiHandler<ReplyAt<P>>): void {
   const key = apiPath(path)
   const byMethod = routes.get(key) ?? new Map<ApiMethod, ApiHandler>()
   if (byMethod.has(method)) throw new Error(`API ${method} ${key} is registered twice`)
-  byMethod.set(method, handler)
+  byMethod.set(method, handler as ApiHandler)
   routes.set(key, byMethod)
 }
 

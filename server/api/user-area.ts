@@ -90,7 +90,7 @@ registerApi('POST', 'user/accountLogin', (req: ApiRequest) => {
 })
 
 registerApi('POST', 'user/userInfo', (req: ApiRequest) => ({
-  user: req.user ? userRecord(req.user) : [],
+  user: req.user ? userRecord(req.user) : ([] as []),
   is_pop: 0,
   hd_zt: 0,
 }))

@@ -1,6 +1,6 @@
 import { onReset } from '../state'
 import { clock } from './clock'
-import { dayStart } from './days'
+import { dayStart, zoneWall } from './days'
 import { createRandom, hashText, SEED, shuffle, type Random } from './random'
 import { clubOf, clubsOf, groupsOf } from './world'
 import { findArchived } from './world/archive'
@@ -73,7 +73,7 @@ function footballCrowd(anchor: number): Slot[] {
 }
 
 function otherDay(offset: number, count: number, random: Random): Slot[] {
-  const midnight = dayStart(offset).getTime()
+  const midnight = dayStart(offset)
   return Array.from({ length: count }, () => ({ kickoff: midnight + random.int(132, 287) * 5 * MINUTE }))
 }
 
@@ -145,7 +145,7 @@ function planDay(sport: Sport, offset: number, slots: Slot[], idBase: number, ra
   const sorted = [...slots].sort((a, b) => a.kickoff - b.kickoff)
   const leagues = leagueDraw(leaguesOf(sport), sorted.length, random, offset === 0)
   const pair = pairer(random)
-  const weekday = WEEKDAYS[dayStart(offset).getDay()] as string
+  const weekday = WEEKDAYS[zoneWall(dayStart(offset)).getUTCDay()] as string
   let lotteryNumber = sport === 'football' ? 0 : 300
   return sorted.map((slot, index) => {
     const league = leagues[index] as League

@@ -1,5 +1,5 @@
 import { clock } from './clock'
-import { dateText, offsetAt } from './days'
+import { dateText, offsetAt, zoneText } from './days'
 
 // Each user's money and what it bought, in one place: the balance (`score`), memberships, AI cards with their
 // end dates, coupons, recharge orders, purchases, the currency log and the daily sign-ins. Every area that sells
@@ -102,14 +102,6 @@ export function newId(): number {
 
 // ---- what the user record says ----
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the stand-in's zone, the form the app's date parser reads as local time. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** The card kinds that open each AI feature: the single cards and the combinations that hold them. */
 export const CARDS_OPENING: Record<number, number[]> = { 1: [1, 3, 6], 2: [2, 3, 7], 4: [4, 6], 5: [5, 7] }
 export const AI_CARD_KINDS = [1, 2, 3, 4, 5, 6, 7]
@@ -142,7 +134,7 @@ export function streakOf(wallet: Wallet, today = offsetAt(clock.now())): number 
 /** The money fields of the user record; an end date is an empty text when the user has no such card. */
 export function walletFields(userId: number) {
   const wallet = walletOf(userId)
-  const end = (ms: number | null): string => (ms === null ? '' : localText(ms))
+  const end = (ms: number | null): string => (ms === null ? '' : zoneText(ms))
   const ai = wallet.memberships.filter((m) => m.kind === 'ai').map((m) => m.until)
   return {
     score: wallet.score,

@@ -94,7 +94,7 @@ export function archiveOf(sport: Sport): MatchPlan[] {
     round: f.round,
     home: f.home,
     away: f.away,
-    kickoff: dayStart(f.day).getTime() + (18 * 60 + random.int(0, 8) * 15) * MINUTE,
+    kickoff: dayStart(f.day) + (18 * 60 + random.int(0, 8) * 15) * MINUTE,
     held: '',
     recommend_count: 0,
     playUrl: null,

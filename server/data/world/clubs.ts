@@ -1,3 +1,4 @@
+import { midnightOf, zoneWall } from '../days'
 import { createRandom, hashText, SEED, type Random } from '../random'
 import { BASKETBALL_NATIONS, FOOTBALL_NATIONS, leaguesOf, type League, type Sport } from './competitions'
 import { latinName, personName } from './names'
@@ -74,13 +75,13 @@ function nationalityFor(league: League, random: Random): string {
 }
 
 function person(id: number, nationality: string, random: Random, startedAt: number, minAge: number, maxAge: number, kind: string): Person {
-  const born = new Date(yearsBefore(startedAt, random.int(minAge, maxAge)) - random.int(0, 364) * DAY_MS)
+  const born = zoneWall(yearsBefore(startedAt, random.int(minAge, maxAge)) - random.int(0, 364) * DAY_MS)
   return {
     id,
     name: personName(random, nationality),
     en_name: latinName(random),
     nationality,
-    birth: new Date(born.getFullYear(), born.getMonth(), born.getDate()).getTime(),
+    birth: midnightOf(born.getUTCFullYear(), born.getUTCMonth(), born.getUTCDate()),
     photo: `/cdn/avatar/${kind}-${id}.png`,
   }
 }

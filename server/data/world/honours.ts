@@ -1,4 +1,4 @@
-import { dayStart } from '../days'
+import { dayStart, zoneWall } from '../days'
 import { createRandom, hashText, SEED } from '../random'
 import { LAST_SEASON_END, SEASON_START } from './archive'
 import { leaguesOf, type League, type Sport } from './competitions'
@@ -30,11 +30,11 @@ export function seasonName(league: Pick<League, 'yearly'>, year: number): string
 
 /** The first year of this season. */
 export function thisSeasonYear(): number {
-  return dayStart(SEASON_START).getFullYear()
+  return zoneWall(dayStart(SEASON_START)).getUTCFullYear()
 }
 
 function lastSeason(league: League): { winner: number; runnerUp: number } | null {
-  const end = dayStart(SEASON_START).getTime()
+  const end = dayStart(SEASON_START)
   if (league.ranked) {
     const rows = standings(league, end, 'last')[0]?.rows.filter((r) => r.played > 0) ?? []
     return rows.length >= 2 ? { winner: (rows[0] as StandingRow).club.id, runnerUp: (rows[1] as StandingRow).club.id } : null
@@ -51,7 +51,7 @@ let known: { key: string; titles: Title[] } | null = null
 
 /** Every title of every competition, newest season first. */
 export function titles(): Title[] {
-  const key = `${dayStart(0).getTime()}`
+  const key = `${dayStart(0)}`
   if (known?.key === key) return known.titles
   const year = thisSeasonYear()
   const out: Title[] = []
@@ -60,7 +60,7 @@ export function titles(): Title[] {
       const clubs = clubsOf(league).map((c) => c.id)
       if (clubs.length < 2) continue
       const last = lastSeason(league)
-      const end = (back: number) => dayStart(LAST_SEASON_END - (back - 1) * 365).getTime() + DAY_END
+      const end = (back: number) => dayStart(LAST_SEASON_END - (back - 1) * 365) + DAY_END
       if (last) out.push({ league, year: year - 1, season: seasonName(league, year - 1), end: end(1), ...last })
       const random = createRandom((SEED ^ hashText(`honours:${sport}:${league.id}`)) >>> 0)
       for (let back = 2; back <= EARLIER_SEASONS + 1; back += 1) {

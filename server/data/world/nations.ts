@@ -1,3 +1,4 @@
+import { zoneWall } from '../days'
 import { createRandom, hashText, SEED } from '../random'
 import { FOOTBALL_NATIONS } from './competitions'
 import { latinName, personName } from './names'
@@ -31,7 +32,7 @@ export function buildNations(players: Iterable<Player>, startedAt: number): Nati
     if (p.sport !== 'football') continue
     byCountry.set(p.nationality, [...(byCountry.get(p.nationality) ?? []), p])
   }
-  const year = new Date(startedAt).getFullYear()
+  const year = zoneWall(startedAt).getUTCFullYear()
   const nations = FOOTBALL_NATIONS.map((n, i) => {
     const random = createRandom((SEED ^ hashText(`world:nation:${n.name}`)) >>> 0)
     const pool = [...(byCountry.get(n.name) ?? [])].sort((a, b) => b.value - a.value || a.id - b.id)

@@ -1,3 +1,4 @@
+import { zoneWall } from '../days'
 import type { Sport } from './competitions'
 
 // The records of the world's clubs and people. Times are ms; dates of birth are local midnights.
@@ -82,10 +83,10 @@ const YEAR_MS = 365.25 * 86_400_000
 
 /** Whole years of a person at a moment. */
 export function ageAt(birth: number, at: number): number {
-  const b = new Date(birth)
-  const d = new Date(at)
-  let years = d.getFullYear() - b.getFullYear()
-  if (d.getMonth() < b.getMonth() || (d.getMonth() === b.getMonth() && d.getDate() < b.getDate())) years -= 1
+  const b = zoneWall(birth)
+  const d = zoneWall(at)
+  let years = d.getUTCFullYear() - b.getUTCFullYear()
+  if (d.getUTCMonth() < b.getUTCMonth() || (d.getUTCMonth() === b.getUTCMonth() && d.getUTCDate() < b.getUTCDate())) years -= 1
   return years
 }
 

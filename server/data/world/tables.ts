@@ -69,7 +69,7 @@ export function leagueMatches(league: Pick<League, 'sport' | 'id'>): MatchPlan[]
 
 /** Matches of this season (from its first round on); earlier ones belong to the season before. */
 export function inThisSeason(m: MatchPlan): boolean {
-  return m.kickoff >= dayStart(SEASON_START).getTime()
+  return m.kickoff >= dayStart(SEASON_START)
 }
 
 // ---- results ----
@@ -201,7 +201,7 @@ export function standings(league: League, at: number, season: 'this' | 'last' = 
 
 /** The moment a match's table is read at: the start of its day, and no later than the start of today. */
 export function tableMomentOf(m: MatchPlan): number {
-  return Math.min(dayStart(offsetAt(m.kickoff)).getTime(), dayStart(0).getTime())
+  return Math.min(dayStart(offsetAt(m.kickoff)), dayStart(0))
 }
 
 /** A club's place in its league table at the start of the match's day; 0 in a cup or a friendly. */
