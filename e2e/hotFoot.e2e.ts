@@ -53,7 +53,8 @@ test('a playing match opens from the score tab with its header and minute, and t
   await expect(score).toHaveText(String(before + 1), { timeout: 15_000 })
   // a match with plans opens on 方案
   await page.locator('[data-tab="0"]').click()
-  await expect(page.locator('[data-text-row]').first()).toContainText('进球')
+  // the goal is in the text live; a later event of the match may already stand above it
+  await expect(page.locator('[data-text-row]', { hasText: '进球' }).first()).toBeVisible()
   await expect(page.locator('[data-rings] [data-ring]')).toHaveCount(3)
   await expect(page.locator('[data-legend] .legend__entry')).toHaveCount(13)
   await shot(app.page, 'live-text')
