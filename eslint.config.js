@@ -5,9 +5,6 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { importRooms } from './scripts/lint/importRooms.js'
 
-// Temporary: files that still import another page's folder, until the pieces they share move to a shared folder.
-const PENDING_MOVES = []
-
 // Only the app kit may touch the browser's globals.
 const browserGlobals = [
   'window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource',
@@ -62,7 +59,6 @@ export default tseslint.config(
       'rooms/imports': ['error', {
         reExports: ['minePages/login.vue', 'subcontracting/moreMatch/moreMatch.vue'],
         standInTests: '\\.standIn\\.test\\.ts$',
-        pendingMoves: PENDING_MOVES,
       }],
     },
   },

@@ -131,7 +131,9 @@ const App: TavrinApp = {
   },
 
   showWatchList(message) {
-    if (isRecord(message) && isRecord(message.message)) App.handleNewMessage(message.message as unknown as PlanNotice)
+    if (!isRecord(message) || !isRecord(message.message)) return
+    const { id, expert_name, expert_avatar } = message.message
+    App.handleNewMessage({ id: plainText(id), expert_name: plainText(expert_name), expert_avatar: plainText(expert_avatar) })
   },
 
   handleNewMessage(notice) {

@@ -41,13 +41,12 @@ export const importRooms = {
         reExports: { type: 'array', items: { type: 'string' } },
         // Files under src/ that may import the stand-ins: the tests that start them.
         standInTests: { type: 'string' },
-        // Existing imports across page folders, waiting for their pieces to move to a shared folder.
-        pendingMoves: { type: 'array', items: { type: 'string' } },
       },
       additionalProperties: false,
     }],
     messages: {
       otherPage: 'A page folder imports no other page\'s folder ({{folder}}); move the shared piece to src/components or src/utils.',
+      sharedRoom: 'Shared code imports no page folder ({{folder}}); move the piece it needs to src/components or src/utils.',
       outside: 'Nothing under src/ imports {{folder}}/.',
     },
   },
@@ -57,7 +56,9 @@ export const importRooms = {
     const options = context.options[0] ?? {}
     const own = fromSrc(file)
     const standInTest = options.standInTests ? new RegExp(options.standInTests).test(own) : false
-    const mayCross = (options.reExports ?? []).includes(own) || (options.pendingMoves ?? []).includes(own)
+    const mayCross = (options.reExports ?? []).includes(own)
+    // Test code under src/test/ drives pages; everything else outside a page folder is shared.
+    const testCode = own.startsWith('test/')
     const ownFolder = pageFolder(file)
 
     function check(node) {
@@ -72,9 +73,9 @@ export const importRooms = {
       }
       const folder = pageFolder(path)
       const reExport = (options.reExports ?? []).some((route) => inside(resolve(src, route), path))
-      if (ownFolder && folder && folder !== ownFolder && !mayCross && !reExport) {
-        context.report({ node, messageId: 'otherPage', data: { folder } })
-      }
+      if (!folder || folder === ownFolder || mayCross || reExport) return
+      if (ownFolder) context.report({ node, messageId: 'otherPage', data: { folder } })
+      else if (!testCode) context.report({ node, messageId: 'sharedRoom', data: { folder } })
     }
 
     return {

@@ -63,3 +63,8 @@ export function text(value: unknown): string {
 export function plainText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
+
+/** A field sent as a number or a text, kept as it came; null for anything else. */
+export function numOrText(value: unknown): number | string | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null
+}

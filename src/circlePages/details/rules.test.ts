@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BLACK_TITLE, WHITE_TITLE, outcomeFor, outcomeSummary, positionText, reverseLists, shareLink, shareTitle, statusBadge, titleColour } from './rules'
+import { BLACK_TITLE, WHITE_TITLE, outcomeFor, outcomeSummary, positionText, reverseLists, shareLink, shareTitle, shownTabs, statusBadge, titleColour } from './rules'
 
 describe('status badge', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('status badge', () => {
     ['a state given as text', { status_id: '4', status_name: '下半场', minutes: 70 }, '70', true],
   ])('%s', (_case, match, text, blink) => {
     expect(statusBadge(match)).toEqual({ text, blink })
+  })
+})
+
+describe('tab row', () => {
+  const tabs = [{ type: 2, name: '方案' }, null, { type: 7, name: '指数' }, { type: '5', name: '数据' }, 'x']
+  it.each([
+    [0, [{ type: 2, name: '方案' }, { type: 5, name: '数据' }]],
+    [1, [{ type: 2, name: '方案' }, { type: 5, name: '资料' }]],
+  ])('in review mode %s drops the hidden tabs and entries that are no tab', (hw, shown) => {
+    expect(shownTabs(tabs, hw)).toEqual(shown)
+  })
+
+  it('is empty for a reply without a list', () => {
+    expect(shownTabs({ 0: { type: 2, name: '方案' } }, 1)).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 // What the classic football page works out of its records. Pure functions.
 import { num, text } from '@/utils/matchRecords'
+import { recordsOf } from '@/utils/replyReaders'
 import type { ClassicLiveProcess, ClassicMatch, DetailTab, PlayedMatch } from '@/utils/classicDetailRecords'
 
 /** Content types of the tab row. */
@@ -14,9 +15,9 @@ export const BLACK_TITLE = 'rgba(0, 0, 0, 1)'
 
 /** The tab row of a detail reply: dropped names left out, and in review mode "数据" shown as "资料". */
 export function shownTabs(tabs: unknown, hw: number): DetailTab[] {
-  if (!Array.isArray(tabs)) return []
-  return (tabs as DetailTab[])
-    .filter((tab) => !DROPPED_TABS.includes(tab?.name))
+  return recordsOf(tabs)
+    .map((tab) => ({ ...tab, type: num(tab.type), name: text(tab.name) }))
+    .filter((tab) => !DROPPED_TABS.includes(tab.name))
     .map((tab) => (hw === 1 && REVIEW_NAMES[tab.name] ? { ...tab, name: REVIEW_NAMES[tab.name] as string } : tab))
 }
 

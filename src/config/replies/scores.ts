@@ -1,7 +1,7 @@
 // Replies of the score lists, their filters, follows and the one-match reloads.
 import type { HotMatch } from '@/components/hotMatchCard/hotMatch'
-import type { FollowedMatchRow } from '@/pages/huoqiuFB/records'
-import type { ClassicBasketballReply, ClassicFootballRow, LeagueGroup } from '@/subcontracting/gameFB/records'
+import type { FollowedMatchRow } from '@/utils/followRecords'
+import type { ClassicBasketballReply, ClassicFootballRow, LeagueGroup } from '@/utils/classicListRecords'
 import type { CompetitionFilter, MatchRow, NumText } from '@/utils/matchRecords'
 
 type Maybe<T> = T | null | undefined

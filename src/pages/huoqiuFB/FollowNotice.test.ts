@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FollowNotice from './FollowNotice.vue'
-import type { FollowEventItem } from './records'
+import type { FollowEventItem } from '@/utils/followRecords'
 
 const item = (code: string, home: string, away: string): FollowEventItem => ({ match_id: 1, events: [{ code, minute: 67 }], team: { home, away } })
 

@@ -7,7 +7,7 @@ import { followSocket } from '@/utils/sockets'
 import { storedUserId } from '@/utils/userInfo'
 import type { Lists } from './lists'
 import type { Notices } from './notices'
-import type { FollowedMatchRow } from './records'
+import type { FollowedMatchRow } from '@/utils/followRecords'
 import { NO_FOLLOWS, type ScoreTabState } from './state'
 
 const log = createLogger('src/pages/huoqiuFB/follows.ts')

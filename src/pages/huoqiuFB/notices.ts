@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import type { AudioPlayer } from '@/platform/audio/types'
-import { isRecord } from '@/utils/replyReaders'
-import type { FollowEventItem } from './records'
+import { isRecord, numOrText, plainText, recordOf, recordsOf } from '@/utils/replyReaders'
+import type { FollowEventItem } from '@/utils/followRecords'
 import type { FollowState } from './state'
 
 export const NOTICE_MS = 3000
@@ -22,8 +22,12 @@ export function noticeCode(item: FollowEventItem): NoticeCode | null {
 /** A follow event item with a goal or card first; anything else is no notice. */
 function asNotice(value: unknown): FollowEventItem | null {
   if (!isRecord(value) || !Array.isArray(value.events)) return null
-  const team = isRecord(value.team) ? value.team : {}
-  const item = { ...value, team } as unknown as FollowEventItem
+  const team = recordOf(value.team)
+  const item: FollowEventItem = {
+    match_id: numOrText(value.match_id) ?? '',
+    events: recordsOf(value.events).map((event) => ({ code: plainText(event.code), minute: numOrText(event.minute) })),
+    team: { home: plainText(team.home), away: plainText(team.away) },
+  }
   return noticeCode(item) ? item : null
 }
 

@@ -3,7 +3,7 @@ import { startFilterFields, type FilterOwnFields } from '@/components/scoreShare
 import { LOADING, PAGE_LENGTH } from '@/components/scoreShared/matchFeed'
 import { startSubTabs, type SubTabFields } from '@/components/scoreShared/subTabs'
 import type { MatchRow, NumText } from '@/utils/matchRecords'
-import type { FollowedMatchRow, FollowEventItem } from './records'
+import type { FollowedMatchRow, FollowEventItem } from '@/utils/followRecords'
 import { initStrip, localDate, type WeekStripState } from '@/components/weekStrip/weekStrip'
 
 export type { LetterGroup } from '@/components/scoreShared/leagueFilter'

@@ -5,7 +5,7 @@ import type { FakeKit } from '@/platform/fakeKit'
 import { createGameFB } from './gameFBPage'
 import type { ListRequest } from './lists'
 import type { MeasuredPart, Rect } from './placement'
-import type { ClassicFilter } from './records'
+import type { ClassicFilter } from '@/utils/classicListRecords'
 
 export { type Body } from '@/test/scoreTestServer'
 export { settle } from '@/test/appHarness'

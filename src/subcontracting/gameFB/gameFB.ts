@@ -10,7 +10,7 @@ import { createGameFB } from './gameFBPage'
 import type { MeasuredPart } from './placement'
 import { MARKED_DAYS, SPORTS, SUB_TAB, SUB_TABS } from './state'
 import ListFailure from '@/components/listFailure/ListFailure.vue'
-import type { ClassicBasketballRow, ClassicFootballRow } from './records'
+import type { ClassicBasketballRow, ClassicFootballRow } from '@/utils/classicListRecords'
 
 export default defineComponent({
   name: 'TemplateOrder',

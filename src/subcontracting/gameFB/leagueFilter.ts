@@ -2,7 +2,7 @@ import { api } from '@/config/api'
 import { kit } from '@/platform/kit'
 import type { NumText } from '@/utils/matchRecords'
 import type { Lists } from './lists'
-import { readFilter, type LeagueGroup } from './records'
+import { readFilter, type LeagueGroup } from '@/utils/classicListRecords'
 import { emptyFilter, type GameFBState, type Sport } from './state'
 
 // Names of this page's own: the recharge page takes every `setData` as a chosen coupon.

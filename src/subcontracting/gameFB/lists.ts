@@ -2,7 +2,7 @@ import { createMatchFeed, createRefreshGate, fetchRows, listFieldsOf, type Match
 import { api } from '@/config/api'
 import type { ClassicList } from '@/config/replies'
 import { recordOf } from '@/utils/replyReaders'
-import { readyBasketball, splitIncidents } from './records'
+import { readyBasketball, splitIncidents } from '@/utils/classicListRecords'
 import { LOADING, PAGE_LENGTH, sportKeys, type GameFBState, type Sport } from './state'
 
 /** The body of a list request. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BasketballRow from './BasketballRow.vue'
 import FootballRow from './FootballRow.vue'
-import { readyBasketball, splitIncidents, type ClassicBasketballReply, type ClassicFootballRow } from './records'
+import { readyBasketball, splitIncidents, type ClassicBasketballReply, type ClassicFootballRow } from '@/utils/classicListRecords'
 import { basketballSides, eventPicture, footballState, middleKind, positionText, remainShown } from './rows'
 
 describe('football row state', () => {

@@ -1,6 +1,6 @@
 import { staticUrl } from '@/static'
 import { isAbove0, num, text } from '@/utils/matchRecords'
-import type { ClassicBasketballRow, ClassicFootballRow } from './records'
+import type { ClassicBasketballRow, ClassicFootballRow } from '@/utils/classicListRecords'
 import { SUB_TAB } from './state'
 
 // What the two classic rows show, by state and sub-tab.

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { LOADING, type Sport } from '@/components/scoreShared/matchFeed'
 import type { NumText } from '@/utils/matchRecords'
 import { pad } from '@/utils/matchTime'
-import type { ClassicBasketballRow, ClassicFilter, ClassicFootballRow, LeagueGroup } from './records'
+import type { ClassicBasketballRow, ClassicFilter, ClassicFootballRow, LeagueGroup } from '@/utils/classicListRecords'
 
 export { LOADING, NO_MORE, type Sport } from '@/components/scoreShared/matchFeed'
 

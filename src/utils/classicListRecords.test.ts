@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFilter, readyBasketball, remainText, splitIncidents } from './records'
+import { readFilter, readyBasketball, remainText, splitIncidents } from './classicListRecords'
 
 describe('football rows', () => {
   it('splits events of positions 1, 2, 1 into two home and one away, in their order', () => {
