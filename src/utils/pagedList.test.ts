@@ -149,6 +149,18 @@ describe('a first page', () => {
     expect([paged.loadNextPage(), fields.failed]).toEqual([true, false])
   })
 
+  it('whose request throws fails like one without a reply, and the list still pages afterwards', async () => {
+    const paged = createPagedList<Req, Row>(async (body) => {
+      asked.push(body)
+      if (body.q === 'x') throw new Error('no transport')
+      return rows(body.q, 3)
+    }, fields, { pageLength: 3 })
+    expect(await paged.loadFirstPage({ q: 'x', page: 1 })).toBe('failed')
+    expect([fields.failed, fields.loading]).toEqual([true, false])
+    expect(await paged.loadFirstPage({ q: 'y', page: 1 })).toBe('ok')
+    expect(paged.loadNextPage()).toBe(true)
+  })
+
   it('that will not be sent shows the failure state, unless the list has moved on', () => {
     const paged = list()
     const before = paged.start()
@@ -175,13 +187,13 @@ describe('page 1 asked again', () => {
     expect([ids(), fields.loading]).toEqual([[], true])
   })
 
-  it('kept rows stay when it fails, and paging goes on from their own request', async () => {
+  it('kept rows stay when it fails, without the failure state, and paging goes on from their own request', async () => {
     const paged = list()
     void paged.loadFirstPage({ q: 'x', page: 1 })
     await answer(rows('a', 3))
     void paged.reloadFirstPage({ q: 'y', page: 1 })
     await answer(null)
-    expect([ids().length, fields.failed, paged.firstPage]).toEqual([3, true, { q: 'y', page: 1 }])
+    expect([ids().length, fields.failed, paged.firstPage]).toEqual([3, false, { q: 'y', page: 1 }])
     expect(paged.loadNextPage()).toBe(true)
     expect(asked.at(-1)).toEqual({ q: 'x', page: 2 })
   })

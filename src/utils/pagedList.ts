@@ -131,11 +131,12 @@ export function createPagedList<Req extends { page: number }, Row>(
   async function sendFirst(body: Req, ticket: number): Promise<PageOutcome> {
     firstPage = body
     firstBusy = true
-    const reply = await fetchPage(body)
+    const reply = await fetchPage(body).catch(() => null)
     if (ticket !== generation) return 'dropped'
     firstBusy = false
     fields.loading = false
-    fields.failed = reply === null
+    // A reload that keeps its rows shows them, not the failure state.
+    fields.failed = reply === null && fields.rows.length === 0
     if (reply === null) return 'failed'
     rowsOf = body
     fields.page = 1
@@ -150,7 +151,7 @@ export function createPagedList<Req extends { page: number }, Row>(
     fields.page = page
     fields.footer = footers.more
     nextBusy = true
-    const reply = await fetchPage({ ...first, page })
+    const reply = await fetchPage({ ...first, page }).catch(() => null)
     if (ticket !== generation) return
     nextBusy = false
     if (reply === null) fields.page = page - 1

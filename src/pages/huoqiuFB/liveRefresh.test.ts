@@ -64,6 +64,25 @@ describe('the 10 s refresh', () => {
     expect(asks(0)).toBe(2)
   })
 
+  it('a round whose records come in after the tab hides draws none of them', async () => {
+    const drawn: string[] = []
+    const slowRow = (name: string): RowHandle => ({
+      reloadFun: (land) => new Promise<void>((done) => setTimeout(() => {
+        land?.(() => drawn.push(name))
+        done()
+      }, 500)),
+    })
+    const tab = await openScoreTab({ 'ss-7': slowRow('ss-7'), 'ss-8': slowRow('ss-8') })
+    await settle(REFRESH_MS)
+    tab.onHide()
+    await settle(500)
+    expect(drawn).toEqual([])
+    tab.onShow()
+    await settle(REFRESH_MS + 500)
+    expect(drawn).toEqual(['ss-7', 'ss-8'])
+    tab.onUnload()
+  })
+
   it('a round asked for football reloads nothing once basketball shows', async () => {
     server.on('additional/matchPlaying', () => ({ data: [7], delay: 500 }))
     const tab = await openScoreTab(rows)

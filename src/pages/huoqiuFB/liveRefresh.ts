@@ -49,6 +49,7 @@ export function createLiveRefresh(state: ScoreTabState, findRow: (name: string) 
     }
     // The round's replies are drawn together, in one frame.
     await Promise.all(pending)
+    if (watchBIsaiupdateTime === null || state.tabCurrent !== sport) return
     for (const apply of changes) apply()
   }
 
