@@ -110,12 +110,14 @@ test('the line-up and injury tabs show both teams', async ({ app, standIn }) => 
 
 test('a line-up whose load got no reply is asked again at the next tap on its tab, once', async ({ app, standIn }) => {
   const row = await playingMatch(standIn)
-  // The first line-up request loses its connection. (The stand-in's own cut is retried by Chromium on a reused
-  // connection before the app sees it, so the failure is made in the browser.)
+  // The first line-up request is held on its way until the test lets it lose its connection. (The stand-in's own cut
+  // is retried by Chromium on a reused connection before the app sees it, so the failure is made in the browser.)
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
   let cut: () => void = () => undefined
   const failed = new Promise<void>((resolve) => (cut = resolve))
   await app.page.route('**/api/v1/hq/footballDetailSquad', async (route) => {
-    await new Promise((r) => setTimeout(r, 1000))
+    await released
     await route.abort('connectionreset')
     cut()
   }, { times: 1 })
@@ -126,6 +128,7 @@ test('a line-up whose load got no reply is asked again at the next tap on its ta
   await expect(lineup.locator('[data-loading]')).toBeVisible()
   // A tap while it is on its way sends nothing.
   await page.locator('[data-tab="1"]').click()
+  release()
   await failed
   // The load ends with the titles alone.
   await expect(lineup.locator('[data-loading]')).toHaveCount(0)

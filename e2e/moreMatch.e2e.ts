@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test'
 import { test, expect, callApiAs, loggedRequests, type AppDriver, type StandIn } from './fixtures'
 
 const SUB_PAGE = '/subcontracting/moreMatch/moreMatch'
@@ -110,9 +111,18 @@ for (const [what, scenario] of [
 ] as const) {
   test(`${what} leaves the page empty and silent`, async ({ app, standIn }) => {
     await standIn.control('scenario', { path: LIST_PATH, ...scenario })
+    // Counted in the page: Chromium sends a request cut on a reused connection again by itself, so the stand-ins
+    // may log more than the app asked for.
+    const isList = (r: Request) => r.url().endsWith(`/${LIST_PATH}`)
+    const asked: Request[] = []
+    app.page.on('request', (r) => {
+      if (isList(r)) asked.push(r)
+    })
+    const ended = scenario.mode === 'hang' ? app.page.waitForEvent('requestfailed', isList) : app.page.waitForEvent('requestfinished', isList)
     await openHotMatches(app, SUB_PAGE)
-    await expect.poll(() => listRequests(standIn)).toBe(1)
+    await ended
     await app.page.waitForTimeout(400)
+    expect(asked).toHaveLength(1)
     await expect(app.topPage().locator('.more-match')).toHaveText('')
     await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(0)
     await expect(app.page.locator('.van-toast')).toHaveCount(0)
