@@ -41,10 +41,12 @@ export function benchKit() {
    * The time at which the first frame in which `ready()` holds has been painted: `ready` is asked at the
    * start of each frame, and the task after that frame reads the clock.
    */
-  function whenPainted(ready) {
-    return new Promise((resolve) => {
+  function whenPainted(ready, limitMs = 30_000) {
+    const until = performance.now() + limitMs
+    return new Promise((resolve, reject) => {
       const check = () => {
         if (ready()) setTimeout(() => resolve(performance.now()), 0)
+        else if (performance.now() > until) reject(new Error(`not painted within ${limitMs / 1000} s`))
         else requestAnimationFrame(check)
       }
       requestAnimationFrame(check)

@@ -59,9 +59,13 @@ export async function measureApp(context, baseUrl, rows) {
 export function captureScreen(page) {
   return page.evaluate((scope) => {
     const { rows } = window.__benchKit.rowsOnScreen(document.querySelector(scope))
-    const parent = rows[0].parentElement
+    // A list may wrap each row in an element of its own: take the children of the nearest element holding
+    // the first and the last row on screen, from the one holding the first to the one holding the last.
+    let parent = rows[0].parentElement
+    while (!parent.contains(rows.at(-1))) parent = parent.parentElement
     const children = [...parent.children]
-    const rowsHtml = children.slice(children.indexOf(rows[0]), children.indexOf(rows.at(-1)) + 1).map((el) => el.outerHTML).join('')
+    const holding = (row) => children.findIndex((child) => child.contains(row))
+    const rowsHtml = children.slice(holding(rows[0]), holding(rows.at(-1)) + 1).map((el) => el.outerHTML).join('')
     let frame = '<!--rows-->'
     for (let el = parent; el && el !== document.documentElement; el = el.parentElement) {
       const shell = el.cloneNode(false)
