@@ -1,4 +1,4 @@
-import { test, expect, addDays, callApiAs, requestBodies, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, addDays, callApi, need, requestBodies, type AppDriver, type StandIn } from './fixtures'
 import type { Locator } from '@playwright/test'
 
 const CIRCLE = '/subcontracting/circle/circle'
@@ -27,7 +27,7 @@ function tab(page: Locator, name: string): Locator {
 
 /** How many rows the stand-in answers to a list request. */
 async function matchesFor(standIn: StandIn, body: Body): Promise<number> {
-  return (await callApiAs<{ matches: unknown[] }>(standIn, 'hq/footballList', body)).matches.length
+  return need((await callApi(standIn, 'hq/footballList', body)).matches, 'hq/footballList matches').length
 }
 
 test('opened by a link, it lists today\'s football, pages on, and shows a chosen day', async ({ app, standIn }) => {

@@ -1,33 +1,24 @@
-import { test, expect, callApiAs, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, need, type AppDriver, type ReplyAt, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const DETAIL = '/circlePages/details'
 const HOT_MATCHES = '/subcontracting/moreMatch/moreMatch'
 
-interface Row { match_id: number; recommend_count: number }
-interface Classic {
-  match_id: number
-  competition_name: string
-  status_id: number
-  home_team_name: string
-  away_team_name: string
-  home_team_id: number
-  signal_url: string
-  recommend_count: number
-}
-interface HotMatch { match_id: number; type: number; sf_pt: number; home_team_name: string; away_team_name: string; recommend_count: number }
+type Classic = ReplyAt<'football/detail'>
 
 /** A football match in play (not at half-time) whose classic record fits. */
 async function playingMatch(standIn: StandIn, fits: (m: Classic) => boolean): Promise<Classic> {
-  const rows = (await callApiAs<{ matches: Row[] }>(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches
+  const rows = need((await callApi(standIn, 'hq/footballList', { tab: 2, page: 1, limit: 100 })).matches, 'hq/footballList matches')
   for (const row of rows) {
-    const classic = await callApiAs<Classic>(standIn, 'football/detail', { match_id: row.match_id })
-    if ((classic.status_id === 2 || classic.status_id === 4) && fits(classic)) return classic
+    const classic = await callApi(standIn, 'football/detail', { match_id: row.match_id })
+    const status = Number(classic.status_id)
+    if ((status === 2 || status === 4) && fits(classic)) return classic
   }
   throw new Error('no match in play fits')
 }
 
-async function openDetail(app: AppDriver, match_id: number): Promise<Locator> {
+async function openDetail(app: AppDriver, match: Classic): Promise<Locator> {
+  const match_id = need(match.match_id, 'football/detail match_id')
   await app.open('#/pages/news/news')
   expect(await app.nav('navigateTo', { url: `${DETAIL}?match_id=${match_id}&type=1` })).toBe('navigateTo:ok')
   const page = app.page.locator(`[data-page="${DETAIL}"]`)
@@ -39,20 +30,21 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const tabNames = (page: Locator) => page.locator('[data-tab-type]').allTextContents()
 
 test('a hot match card of the classic kind opens this page with the match, the server-named tabs and its plans', async ({ app, standIn }) => {
-  const cards = (await callApiAs<{ data: HotMatch[] }>(standIn, 'football/hot_match_list', {})).data
-  const card = cards.find((c) => c.type === 1 && c.sf_pt === 1)
-  expect(card).toBeDefined()
+  const cards = need((await callApi(standIn, 'football/hot_match_list', {})).data, 'football/hot_match_list data')
+  const found = cards.find((c) => Number(c.type) === 1 && Number(c.sf_pt) === 1)
+  expect(found).toBeDefined()
+  const card = need(found, 'hot match of the classic football kind')
   await app.open('#/pages/news/news')
   expect(await app.nav('navigateTo', { url: HOT_MATCHES })).toBe('navigateTo:ok')
-  await app.topPage().locator(`[data-hot-match="${card!.match_id}"]`).click()
+  await app.topPage().locator(`[data-hot-match="${card.match_id}"]`).click()
   await expect(app.topPage()).toHaveAttribute('data-page', DETAIL)
 
   const page = app.topPage()
-  await expect(page.locator('[data-team="home"]')).toContainText(card!.home_team_name)
-  await expect(page.locator('[data-team="away"]')).toContainText(card!.away_team_name)
+  await expect(page.locator('[data-team="home"]')).toContainText(need(card.home_team_name, 'hot match home_team_name'))
+  await expect(page.locator('[data-team="away"]')).toContainText(need(card.away_team_name, 'hot match away_team_name'))
   expect(await tabNames(page)).toEqual(['方案', '直播', '阵容', '数据'])
   await expect(page.locator('.details__tab.is-active')).toHaveText('方案')
-  await expect(page.locator('[data-plan]')).toHaveCount(card!.recommend_count)
+  await expect(page.locator('[data-plan]')).toHaveCount(Number(need(card.recommend_count, 'hot match recommend_count')))
   await expect(page.locator('[data-plan]').first().locator('[data-price]')).toHaveText(/^\d+球钻$/)
   // Nobody signed in still has the first-order price: the offer shows with the plan's own first price.
   await expect(page.locator('[data-plan]').first().locator('[data-offer]')).toHaveText(/^首单\d+球钻$/)
@@ -65,7 +57,7 @@ test('a hot match card of the classic kind opens this page with the match, the s
 
 test('the live, line-up and analysis tabs show their content, and a player opens his page', async ({ app, standIn }) => {
   const match = await playingMatch(standIn, () => true)
-  const page = await openDetail(app, match.match_id)
+  const page = await openDetail(app, match)
   await expect(page.locator('[data-badge]')).toHaveText(/^\d+(\+\d+)?'$/)
   await expect(page.locator('[data-blink]')).toHaveCount(1)
 
@@ -76,10 +68,10 @@ test('the live, line-up and analysis tabs show their content, and a player opens
 
   await page.locator('[data-tab-type="5"]').click()
   // the meetings the two clubs have had, up to six
-  const { history } = await callApiAs<{ history: unknown[] }>(standIn, 'football/detailAnalysis', { match_id: match.match_id })
+  const history = need((await callApi(standIn, 'football/detailAnalysis', { match_id: match.match_id })).history, 'football/detailAnalysis history')
   expect(history.length).toBeGreaterThan(0)
   await expect(page.locator('[data-block="history"] [data-played]')).toHaveCount(Math.min(6, history.length))
-  await expect(page.locator('[data-block="home"]')).toContainText(match.home_team_name)
+  await expect(page.locator('[data-block="home"]')).toContainText(need(match.home_team_name, 'football/detail home_team_name'))
   await expect(page.locator('[data-block="home"] .analysis__summary')).toHaveText(/^6场 \d胜 \d平 \d负$/)
   await shot(app.page, 'analysis')
 
@@ -107,9 +99,9 @@ test('the live, line-up and analysis tabs show their content, and a player opens
 })
 
 test('视频直播 puts the playing video in place of the score header', async ({ app, standIn }) => {
-  const match = await playingMatch(standIn, (m) => m.signal_url !== '')
-  const page = await openDetail(app, match.match_id)
-  await expect(page.locator('[data-title]')).toContainText(match.competition_name)
+  const match = await playingMatch(standIn, (m) => Boolean(m.signal_url))
+  const page = await openDetail(app, match)
+  await expect(page.locator('[data-title]')).toContainText(need(match.competition_name, 'football/detail competition_name'))
   await page.locator('[data-live-button]').click()
   const video = page.locator('video#myVideo')
   await expect(video).toBeVisible()
@@ -133,8 +125,8 @@ test('视频直播 puts the playing video in place of the score header', async (
 test('the share sheet shares the match to a chat and copies its link', async ({ app, standIn, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const match = await playingMatch(standIn, () => true)
-  const page = await openDetail(app, match.match_id)
-  const link = `${standIn.url}h5/#/circlePages/details?match_id=${match.match_id}`
+  const page = await openDetail(app, match)
+  const link = `${standIn.url}h5/#/circlePages/details?match_id=${need(match.match_id, 'football/detail match_id')}`
 
   await page.locator('[data-share-icon]').click()
   const sheet = app.page.locator('[data-share-sheet]')
@@ -148,7 +140,7 @@ test('the share sheet shares the match to a chat and copies its link', async ({ 
   await expect(sheet).toBeHidden()
   const dialog = app.page.locator('.van-dialog')
   await expect(dialog).toContainText('分享到微信好友')
-  await expect(dialog).toContainText(`${match.competition_name} ${match.home_team_name}VS${match.away_team_name}`)
+  await expect(dialog).toContainText(`${need(match.competition_name, 'football/detail competition_name')} ${need(match.home_team_name, 'football/detail home_team_name')}VS${need(match.away_team_name, 'football/detail away_team_name')}`)
   await expect(dialog).toContainText(link)
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()

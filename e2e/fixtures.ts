@@ -50,7 +50,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
 
 export { expect }
 
-export type { LoggedRequest }
+export type { LoggedRequest, ReplyAt }
 
 // The app's own page paths and link builders, so a test opens a page as the app does.
 export { PAGES } from '../src/config/pages/paths'
@@ -159,9 +159,10 @@ export async function callApi<P extends string>(standIn: StandIn, path: P, body:
   return ((await res.json()) as { data: ReplyAt<P> }).data
 }
 
-/** The same call with a shape of the test's own: only for a path whose reply the app does not type yet. */
-export async function callApiAs<T>(standIn: StandIn, path: string, body: unknown): Promise<T> {
-  return (await callApi(standIn, path, body)) as T
+/** A field of a stand-in reply that a test needs: the field, or a failure naming what the reply lacks. */
+export function need<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`the stand-in's reply has no ${what}`)
+  return value
 }
 
 /** The live detail of a football row, with the query a score row opens it with. */

@@ -1,46 +1,31 @@
-import { test, expect, callApiAs, loggedRequests, type StandIn } from './fixtures'
+import { test, expect, callApi, footballLiveUrl, loggedRequests, need, type MatchRow, type ReplyAt, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-interface Row { start_play: string; competition_name: string; team_A_name: string; team_B_name: string; status?: string }
-interface Side { total: { num: number }; goal_data: Array<{ num: number }> }
-interface MatchData {
-  team_A_name: string
-  team_B_name: string
-  goal_distribution: { all: { team_A: Side; team_B: Side }; same_team: { team_A: Side; team_B: Side } }
-  team_ranking: { detail: Array<{ type: string; rankings: { team_A: unknown; team_B: unknown } }> } | null
-  history_versus: { team_A: { history_data: Row[]; history_same_data: Row[] } }
-  recent_match: { team_A: { recent_data: Row[] }; team_B: { recent_data: Row[] } }
-  fixture_match: { team_A: { fixture_data: Row[] }; team_B: { fixture_data: Row[] } }
-}
-interface MatchRow {
-  match_id: number
-  competition: { short_name: string }
-  team_A: unknown
-  team_B: unknown
-  start_play: string
-  minute: unknown
-  status_id: unknown
-}
+type MatchData = ReplyAt<'hq/footballDetailData'>
 
 /** A match of today whose data has league standings of both teams. */
 async function leagueMatch(standIn: StandIn): Promise<{ row: MatchRow; data: MatchData }> {
-  const { matches } = await callApiAs<{ matches: MatchRow[] }>(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })
+  const matches = need((await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 60 })).matches, 'hq/footballList matches')
   for (const row of matches) {
-    const data = await callApiAs<MatchData>(standIn, 'hq/footballDetailData', { match_id: row.match_id })
-    const entry = data.team_ranking?.detail[0]
-    if (entry && entry.type !== 'cup' && entry.rankings.team_A && entry.rankings.team_B) return { row, data }
+    const data = await callApi(standIn, 'hq/footballDetailData', { match_id: row.match_id })
+    const entry = data.team_ranking?.detail?.[0]
+    if (entry && entry.type !== 'cup' && entry.rankings?.team_A && entry.rankings.team_B) return { row, data }
   }
   throw new Error('no match with league standings today')
 }
 
 const chinaDate = (utc: string) => new Date(Date.parse(`${utc.replace(' ', 'T')}Z`)).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-const cells = (side: Side) => side.goal_data.map((c) => String(c.num))
+/** The kick-off date of a listed match, which the list must have. */
+const firstDate = (rows: Array<{ start_play?: string | null }>, what: string) => chinaDate(need(need(rows[0], `first row of ${what}`).start_play, `start_play of ${what}`))
+
+/** One team's goal distribution, all matches or home/away only. */
+function goalSide(data: MatchData, form: 'all' | 'same_team', team: 'team_A' | 'team_B') {
+  return need(data.goal_distribution?.[form]?.[team], `goal_distribution.${form}.${team}`)
+}
+const cells = (side: ReturnType<typeof goalSide>) => need(side.goal_data, 'goal_data').map((c) => String(need(c.num, 'goal cell num')))
 
 async function openDataTab(page: Page, row: MatchRow): Promise<Locator> {
-  const info = encodeURIComponent(JSON.stringify({
-    team_A: row.team_A, team_B: row.team_B, start_play: row.start_play, minute: row.minute, status_id: row.status_id, competition: row.competition,
-  }))
-  await page.goto(`/#/circlePages/hotFoot/hotFoot?match_id=${row.match_id}&num=0&p_url=&roomid=&info=${info}`)
+  await page.goto(`/#${footballLiveUrl(row)}`)
   const top = page.locator('[data-page="/circlePages/hotFoot/hotFoot"]')
   await top.locator('[data-tab="3"]').click()
   const tab = top.locator('[data-match-data]')
@@ -64,14 +49,14 @@ test('the data tab shows the match data, and its switch, chips and counts change
   const goals = section('goals')
   await expect(goals).toContainText('进球分布')
   await expect(goals).toContainText('(本赛季同赛事进球分布)')
-  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(data.goal_distribution.all.team_A))
-  await expect(goals.locator('[data-totals]')).toContainText(String(data.goal_distribution.all.team_A.total.num))
+  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(goalSide(data, 'all', 'team_A')))
+  await expect(goals.locator('[data-totals]')).toContainText(String(need(goalSide(data, 'all', 'team_A').total?.num, 'goal_distribution.all.team_A total')))
   await app.page.screenshot({ path: 'test-results/screens/footMatchData-top.png' })
   await goals.locator('[data-toggle]').click()
-  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(data.goal_distribution.same_team.team_A))
-  await expect(goals.locator('[data-cells="B"] span')).toHaveText(cells(data.goal_distribution.same_team.team_B))
+  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(goalSide(data, 'same_team', 'team_A')))
+  await expect(goals.locator('[data-cells="B"] span')).toHaveText(cells(goalSide(data, 'same_team', 'team_B')))
   await goals.locator('[data-toggle]').click()
-  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(data.goal_distribution.all.team_A))
+  await expect(goals.locator('[data-cells="A"] span')).toHaveText(cells(goalSide(data, 'all', 'team_A')))
 
   // standings of both teams, league form with the rank column
   const standings = section('standings')
@@ -80,50 +65,54 @@ test('the data tab shows the match data, and its switch, chips and counts change
   await expect(standings.locator('[data-form="league"]')).toHaveCount(1)
 
   // head-to-head: counts, then the 同主客 chip
-  const meetings = data.history_versus.team_A.history_data
+  const versusA = need(data.history_versus?.team_A, 'history_versus.team_A')
+  const meetings = need(versusA.history_data, 'history_versus.team_A.history_data')
+  const homeName = need(data.team_A_name, 'team_A_name')
+  const awayName = need(data.team_B_name, 'team_B_name')
   await expect(rows(versus)).toHaveCount(upTo(6, meetings))
-  await expect(rows(versus).first().locator('[data-date]')).toHaveText(chinaDate(meetings[0]!.start_play))
+  await expect(rows(versus).first().locator('[data-date]')).toHaveText(firstDate(meetings, 'the meetings'))
   await versus.locator('[data-count="10"]').click()
   await expect(rows(versus)).toHaveCount(upTo(10, meetings))
   await versus.locator('[data-count="20"]').click()
   await expect(rows(versus)).toHaveCount(upTo(20, meetings))
   await versus.locator('[data-chip="同主客"]').click()
-  const homeAtHome = data.history_versus.team_A.history_same_data.filter((r) => r.team_A_name === data.team_A_name)
+  const homeAtHome = need(versusA.history_same_data, 'history_versus.team_A.history_same_data').filter((r) => r.team_A_name === homeName)
   await expect(rows(versus)).toHaveCount(upTo(20, homeAtHome))
-  await expect(rows(versus).locator('[data-home]')).toHaveText(homeAtHome.slice(0, 20).map(() => data.team_A_name))
+  await expect(rows(versus).locator('[data-home]')).toHaveText(homeAtHome.slice(0, 20).map(() => homeName))
   // the same match shows the same date whether the chip is on or off
-  await expect(rows(versus).first().locator('[data-date]')).toHaveText(chinaDate(homeAtHome[0]!.start_play))
+  await expect(rows(versus).first().locator('[data-date]')).toHaveText(firstDate(homeAtHome, 'the meetings at home'))
 
   // recent form: chips and counts of each team's list apart
-  const formA = data.recent_match.team_A.recent_data
-  const sameCompetitionA = formA.filter((r) => r.competition_name === row.competition.short_name)
+  const formA = need(data.recent_match?.team_A?.recent_data, 'recent_match.team_A.recent_data')
+  const league = need(row.competition?.short_name, 'hq/footballList competition.short_name')
+  const sameCompetitionA = formA.filter((r) => r.competition_name === league)
   await expect(rows(recentA)).toHaveCount(upTo(6, formA))
   await recentA.locator('[data-chip="同赛事"]').click()
   await expect(rows(recentA)).toHaveCount(upTo(6, sameCompetitionA))
   await recentA.locator('[data-count="20"]').click()
   await expect(rows(recentA)).toHaveCount(upTo(20, sameCompetitionA))
   await recentA.locator('[data-chip="同主客"]').click()
-  const bothA = sameCompetitionA.filter((r) => r.team_A_name === data.team_A_name)
+  const bothA = sameCompetitionA.filter((r) => r.team_A_name === homeName)
   await expect(rows(recentA)).toHaveCount(upTo(20, bothA))
   await expect(recentA.locator('[data-chip="同主客"]')).toHaveAttribute('data-selected', 'true')
 
-  const formB = data.recent_match.team_B.recent_data
+  const formB = need(data.recent_match?.team_B?.recent_data, 'recent_match.team_B.recent_data')
   await expect(rows(recentB)).toHaveCount(upTo(6, formB))
   await recentB.locator('[data-count="10"]').click()
   await expect(rows(recentB)).toHaveCount(upTo(10, formB))
   await recentB.locator('[data-chip="同主客"]').click()
-  const awayB = formB.filter((r) => r.team_B_name === data.team_B_name)
+  const awayB = formB.filter((r) => r.team_B_name === awayName)
   await expect(rows(recentB)).toHaveCount(upTo(10, awayB))
-  await expect(rows(recentB).locator('[data-away]')).toHaveText(awayB.slice(0, 10).map(() => data.team_B_name))
+  await expect(rows(recentB).locator('[data-away]')).toHaveText(awayB.slice(0, 10).map(() => awayName))
   await expect(rows(recentB).locator('[data-result]').first()).toHaveText(/^[胜平负]$/)
 
   // coming matches, whole
-  const fixturesA = data.fixture_match.team_A.fixture_data
+  const fixturesA = need(data.fixture_match?.team_A?.fixture_data, 'fixture_match.team_A.fixture_data')
   await expect(section('fixtures')).toContainText('近期赛程')
   await expect(rows(list('fixturesA'))).toHaveCount(fixturesA.length)
   await expect(rows(list('fixturesA')).locator('[data-score]').first()).toHaveText('VS')
-  await expect(rows(list('fixturesB'))).toHaveCount(data.fixture_match.team_B.fixture_data.length)
-  await expect(rows(list('fixturesA')).first().locator('[data-date]')).toHaveText(chinaDate(fixturesA[0]!.start_play))
+  await expect(rows(list('fixturesB'))).toHaveCount(need(data.fixture_match?.team_B?.fixture_data, 'fixture_match.team_B.fixture_data').length)
+  await expect(rows(list('fixturesA')).first().locator('[data-date]')).toHaveText(firstDate(fixturesA, 'the coming matches'))
 
   await versus.scrollIntoViewIfNeeded()
   await app.page.screenshot({ path: 'test-results/screens/footMatchData-versus.png' })

@@ -1,16 +1,22 @@
-import { test, expect, callApiAs, drawnTeams, requestBodies, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, drawnTeams, need, requestBodies, type AppDriver, type ReplyAt, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const GAME_FB = '/subcontracting/gameFB/gameFB'
 const HOME = '/pages/index/index'
 
 type Body = Record<string, unknown>
-interface FootRow { match_id: number; competition_name: string; home_team_name: string; away_team_name: string; recommend_count: number }
-interface BaskRow { id: number; home_team_name: string; away_team_name: string; recommend_count: number }
+type FootRow = NonNullable<NonNullable<ReplyAt<'football/list'>['list']>['data']>[number]
 
-/** Every row the stand-in has for a request, all pages. */
-async function allRows<T>(standIn: StandIn, path: string, body: Body): Promise<T[]> {
-  return (await callApiAs<{ list: { data: T[] } }>(standIn, path, { ...body, page: 1, limit: 100 })).list.data
+const allPages = (body: Body) => ({ ...body, page: 1, limit: 100 })
+
+/** Every football row the stand-in has for a request, all pages. */
+async function footballRows(standIn: StandIn, body: Body): Promise<FootRow[]> {
+  return need((await callApi(standIn, 'football/list', allPages(body))).list?.data, 'football/list list.data')
+}
+
+/** Every basketball row the stand-in has for a request, all pages. */
+async function basketballRows(standIn: StandIn, body: Body) {
+  return need((await callApi(standIn, 'basketball/list', allPages(body))).list?.data, 'basketball/list list.data')
 }
 
 /** Opened by a link from outside, over the home tab. */
@@ -64,7 +70,7 @@ test('lists today\'s football by page, pages on at the end of the list, and show
   expect(firstFoot).toEqual({ limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]' })
   expect(await requestBodies(standIn, 'basketball/list')).toEqual([firstFoot])
   expect(await requestBodies(standIn, 'football/compFilter')).toEqual([{ tab: 0, time: 0 }])
-  const expected = await allRows<FootRow>(standIn, 'football/list', firstFoot!)
+  const expected = await footballRows(standIn, firstFoot!)
   await expectFootRows(page, expected.slice(0, 10))
   await shot(app.page, 'football')
 
@@ -122,7 +128,7 @@ test('the calendar changes the day on 赛程 and 赛果, and the list pages to i
   await shot(app.page, 'calendar')
 
   const body = (await requestBodies(standIn, 'football/list')).at(-1)!
-  const expected = await allRows<FootRow>(standIn, 'football/list', body)
+  const expected = await footballRows(standIn, body)
   expect(expected.length).toBeGreaterThan(10)
   for (let shown = 10; shown < expected.length; shown += 10) {
     await expect(footList(page)).toHaveAttribute('data-rows', String(shown))
@@ -182,18 +188,18 @@ test('the grouped league filter narrows the list; 取消 keeps the choice as it 
 
 test('a football row opens the classic football page of its match, a basketball row the classic basketball page', async ({ app, standIn }) => {
   const page = await openGameFB(app)
-  const first = (await allRows<FootRow>(standIn, 'football/list', { tab: 0, time: 0, comp_ids: '[]' }))[0]!
+  const first = need((await footballRows(standIn, { tab: 0, time: 0, comp_ids: '[]' }))[0], 'football/list row')
   await footRows(page).first().click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/circlePages/details')
-  expect(decodeURIComponent(app.page.url())).toContain(`/circlePages/details?match_id=${first.match_id}&type=0&num=${first.recommend_count}`)
-  await expect(app.topPage().locator('[data-team="home"]')).toContainText(first.home_team_name)
-  await expect(app.topPage().locator('[data-team="away"]')).toContainText(first.away_team_name)
+  expect(decodeURIComponent(app.page.url())).toContain(`/circlePages/details?match_id=${first.match_id}&type=0&num=${need(first.recommend_count, 'football/list recommend_count')}`)
+  await expect(app.topPage().locator('[data-team="home"]')).toContainText(need(first.home_team_name, 'football/list home_team_name'))
+  await expect(app.topPage().locator('[data-team="away"]')).toContainText(need(first.away_team_name, 'football/list away_team_name'))
 
   expect(await app.nav('navigateBack', {})).toBe('navigateBack:ok')
   await expect(app.topPage()).toHaveAttribute('data-page', GAME_FB)
   await page.locator('[data-sport-tab="1"]').click()
-  const bask = (await allRows<BaskRow>(standIn, 'basketball/list', { tab: 0, time: 0, comp_ids: '[]' }))[0]!
+  const bask = need((await basketballRows(standIn, { tab: 0, time: 0, comp_ids: '[]' }))[0], 'basketball/list row')
   await page.locator('[data-pager-page="0"] .bask-row').first().click()
   await expect(app.topPage()).toHaveAttribute('data-page', '/circlePages/b_details')
-  expect(app.page.url()).toContain(`/circlePages/b_details?api_id=${bask.id}&type=1&num=${bask.recommend_count}`)
+  expect(app.page.url()).toContain(`/circlePages/b_details?api_id=${bask.id}&type=1&num=${need(bask.recommend_count, 'basketball/list recommend_count')}`)
 })

@@ -1,24 +1,14 @@
 import type { Request } from '@playwright/test'
-import { test, expect, callApiAs, loggedRequests, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, loggedRequests, need, type AppDriver, type ReplyAt, type StandIn } from './fixtures'
 
 const SUB_PAGE = '/subcontracting/moreMatch/moreMatch'
 const PAGE = '/pages/moreMatch/moreMatch'
 const LIST_PATH = 'football/hot_match_list'
 
-interface HotMatch {
-  match_id: number
-  type: number
-  sf_pt: number
-  issue_num_show: string
-  competition_name: string
-  match_time: number
-  home_team_name: string
-  away_team_name: string
-  recommend_count: number
-}
+type HotMatch = NonNullable<ReplyAt<typeof LIST_PATH>['data']>[number]
 
 async function hotMatches(standIn: StandIn): Promise<HotMatch[]> {
-  return (await callApiAs<{ data: HotMatch[] }>(standIn, LIST_PATH, {})).data
+  return need((await callApi(standIn, LIST_PATH, {})).data, `${LIST_PATH} data`)
 }
 
 async function listRequests(standIn: StandIn): Promise<number> {
@@ -30,11 +20,11 @@ const clock = (seconds: number) =>
 
 /** The page a card must open, with its query as written. */
 function expected(card: HotMatch): { route: string; query: string } {
-  const tail = `num=${card.recommend_count}&type=${card.type}`
-  if (card.type === 1) {
-    return { route: card.sf_pt === 1 ? '/circlePages/details' : '/circlePages/hotFoot/hotFoot', query: `match_id=${card.match_id}&${tail}` }
+  const tail = `num=${need(card.recommend_count, 'hot match recommend_count')}&type=${card.type}`
+  if (Number(card.type) === 1) {
+    return { route: Number(card.sf_pt) === 1 ? '/circlePages/details' : '/circlePages/hotFoot/hotFoot', query: `match_id=${card.match_id}&${tail}` }
   }
-  return card.sf_pt === 1
+  return Number(card.sf_pt) === 1
     ? { route: '/circlePages/b_details', query: `api_id=${card.match_id}&${tail}` }
     : { route: '/circlePages/hotBask/hotBask', query: `match_id=${card.match_id}&${tail}` }
 }
@@ -59,13 +49,13 @@ test('the hot matches page shows every hot match of both sports with its teams a
 
   for (const card of cards) {
     const shown = cardOf(app, card)
-    await expect(shown.locator('[data-league]')).toHaveText(`${card.issue_num_show} ${card.competition_name}`)
-    await expect(shown.locator('[data-time]')).toHaveText(clock(card.match_time))
+    await expect(shown.locator('[data-league]')).toHaveText(`${need(card.issue_num_show, 'hot match issue_num_show')} ${need(card.competition_name, 'hot match competition_name')}`)
+    await expect(shown.locator('[data-time]')).toHaveText(clock(Number(need(card.match_time, 'hot match match_time'))))
     // The home team is on the left for both sports.
     const home = await shown.locator('[data-home]').boundingBox()
     const away = await shown.locator('[data-away]').boundingBox()
-    await expect(shown.locator('[data-home]')).toHaveText(card.home_team_name)
-    await expect(shown.locator('[data-away]')).toHaveText(card.away_team_name)
+    await expect(shown.locator('[data-home]')).toHaveText(need(card.home_team_name, 'hot match home_team_name'))
+    await expect(shown.locator('[data-away]')).toHaveText(need(card.away_team_name, 'hot match away_team_name'))
     expect(home && away && home.x < away.x).toBe(true)
     for (const logo of await shown.locator('img').all()) {
       await expect(logo).toHaveJSProperty('complete', true)
@@ -98,7 +88,7 @@ test('each card kind opens its own detail page with the match and its plan count
 
 test('the page under its first route is the same page', async ({ app, standIn }) => {
   const cards = await hotMatches(standIn)
-  const first = cards[0] as HotMatch
+  const first = need(cards[0], 'hot match')
   await openHotMatches(app, PAGE)
   await expect(app.topPage().locator('[data-hot-match]')).toHaveCount(cards.length)
   await cardOf(app, first).click()
