@@ -38,11 +38,10 @@ export async function benchGoalNotice(browser, contextOptions, baseUrl, control,
   const context = await benchContext(browser, contextOptions, stored(session))
   await context.addInitScript(stampFollowMessages)
   const { page } = await measureApp(context, baseUrl, 300)
-  const playing = await page.evaluate((scope) => {
-    const row = [...document.querySelectorAll(`${scope} [data-match-row]`)].find((r) => r.querySelector('.zq__blink'))
-    return row ? Number(row.getAttribute('data-match-row')) : null
-  }, SCOPE)
-  if (playing === null) throw new Error('no playing row on the score tab')
+  // The list draws only the rows near the view: the stand-in names the matches in play.
+  const inPlay = await (await page.request.get(`${baseUrl}api/v1/additional/matchPlaying`)).json()
+  const playing = Array.isArray(inPlay.data) && inPlay.data.length > 0 ? Number(inPlay.data[0]) : null
+  if (playing === null) throw new Error('no match of the day is in play')
   const follow = await page.request.post(`${baseUrl}api/v1/Follow/follow_match`, { headers: { token: session.token }, data: { match_id: playing } })
   if ((await follow.json()).code !== 1) throw new Error(`following match ${playing} was refused`)
   await waitForFollowCommand(control)
