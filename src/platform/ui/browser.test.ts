@@ -35,6 +35,8 @@ describe('browser ui', () => {
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('answers a modal by its button %s', async (button, answer) => {
+    // The dialog's code loads on first use.
+    await import('./dialog')
     const answered = ui.showModal({ title: '提示', content: '确定删除吗？' })
     await settle()
     document.querySelector<HTMLElement>(button)!.click()

@@ -1,6 +1,5 @@
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ToastOptions, UiService } from './types'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -34,19 +33,8 @@ export function createBrowserUi(): UiService {
       loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
     },
     hideLoading: closeLoading,
-    async showModal(opts) {
-      const show = opts.showCancel === false ? showDialog : showConfirmDialog
-      try {
-        await show({
-          title: opts.title,
-          message: opts.content,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    showModal(opts) {
+      return import('./dialog').then(({ openModal }) => openModal(opts))
     },
     showActionSheet(opts) {
       // Loaded on first use, like the sheet's styles.
