@@ -306,8 +306,15 @@ test('a day of 300 matches: scrolled to its end it pages on, keeps its place acr
   await app.page.waitForTimeout(500)
   const middle = await list.evaluate((el) => el.scrollTop)
   expect(middle).toBeGreaterThan(1000)
-  const shown = await rows(tab).filter({ has: app.page.locator('[data-home]') }).evaluateAll((els) =>
-    els.filter((el) => el.getBoundingClientRect().top > 0).map((el) => el.getAttribute('data-match-row')).slice(0, 3))
+  // the first rows wholly inside the list's visible box (a row under its top edge is clipped)
+  const shown = await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    return [...el.querySelectorAll('[data-match-row]')]
+      .filter((row) => row.querySelector('[data-home]') && row.getBoundingClientRect().top >= top)
+      .map((row) => row.getAttribute('data-match-row'))
+      .slice(0, 3)
+  })
+  expect(shown).toHaveLength(3)
   expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
   expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(middle)
