@@ -44,6 +44,11 @@ function tail(plan: MatchPlan, view: RowView) {
   }
 }
 
+/** The state fields every row sends as its match stands at one moment. */
+function stateOf(s: { status_id: number; status_name: string; minute_str: string; minute: number | string }) {
+  return { status_id: s.status_id, status_name: s.status_name, minute_str: s.minute_str, minute: s.minute }
+}
+
 function teamHead(plan: MatchPlan, club: Club, view: RowView) {
   return { name: club.name, short_name: club.short_name, logo: cdn(club.logo, view), dq_id: club.id, league_rank: leagueRank(plan, club) }
 }
@@ -60,10 +65,7 @@ export function footballRow(plan: FootballPlan, t: number, view: RowView) {
   })
   return {
     ...shared(plan),
-    status_id: s.status_id,
-    status_name: s.status_name,
-    minute_str: s.minute_str,
-    minute: s.minute,
+    ...stateOf(s),
     team_A: side(plan.home, 0),
     team_B: side(plan.away, 1),
     incidents: s.events.map((e) => ({ position: e.side, code: e.code, player_name: e.player, minute: e.minute, content: e.content })),
@@ -86,10 +88,7 @@ export function basketballRow(plan: BasketballPlan, t: number, view: RowView) {
   })
   return {
     ...shared(plan),
-    status_id: s.status_id,
-    status_name: s.status_name,
-    minute_str: s.minute_str,
-    minute: s.minute,
+    ...stateOf(s),
     team_A: side(plan.home, 0),
     team_B: side(plan.away, 1),
     score_diff: started ? Math.abs(total(0) - total(1)) : '',
