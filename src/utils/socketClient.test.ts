@@ -147,7 +147,9 @@ describe('reopening after a loss', () => {
     expect(handler).toHaveBeenCalledWith({ message: { id: 1 } })
   })
 
-  it('counts an error and its close as one attempt: 10 reopens, then one toast', async () => {
+  it('counts an error and its close as one attempt: 10 reopens, then one toast and the give-up report', async () => {
+    const onGiveUp = vi.fn(() => expect(failToasts()).toHaveLength(1))
+    client = createSocketClient(() => URL, 'chat', { onGiveUp })
     client.initWebSocket()
     conn().serverOpen()
     for (let i = 0; i < 11; i++) {
@@ -157,6 +159,7 @@ describe('reopening after a loss', () => {
     }
     expect(fake.socket.connections).toHaveLength(11)
     expect(failToasts()).toEqual([{ title: '监听连接失败', icon: 'none' }])
+    expect(onGiveUp).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(60000)
     expect(fake.socket.connections).toHaveLength(11)
   })

@@ -25,8 +25,13 @@ export interface SocketClient {
   getSocketStatus(): ReadyState | null
 }
 
+export interface SocketClientOptions {
+  /** Runs when the client stops reopening, right after its toast "监听连接失败". */
+  onGiveUp?: () => void
+}
+
 /** `url` may be a function, read at each open, so that an instance can exist before the settings can be read. */
-export function createSocketClient(url: string | (() => string), name: string): SocketClient {
+export function createSocketClient(url: string | (() => string), name: string, options: SocketClientOptions = {}): SocketClient {
   const log = createLogger(`src/utils/socketClient.ts ${name}`)
   let current: SocketConnection | null = null
   let reopenTimer: ReturnType<typeof setTimeout> | null = null
@@ -73,6 +78,7 @@ export function createSocketClient(url: string | (() => string), name: string): 
     if (attempts >= REOPEN_LIMIT) {
       log.warn(`reached the limit of ${REOPEN_LIMIT} reopen attempts`)
       kit.ui.showToast({ title: '监听连接失败', icon: 'none' })
+      options.onGiveUp?.()
       return
     }
     attempts += 1
