@@ -40,6 +40,8 @@ export interface SocketHub {
   broadcast(endpoint: SocketEndpoint, message: unknown): number
   /** Cuts every connection of the endpoint without a closing handshake; returns how many. */
   drop(endpoint: SocketEndpoint): number
+  /** While on, new connections to the endpoint are refused (503); open ones stay. */
+  refuse(endpoint: SocketEndpoint, on: boolean): void
   messages(endpoint: SocketEndpoint): ReceivedMessage[]
   connections(endpoint: SocketEndpoint): number
   clearMessages(): void
@@ -54,6 +56,7 @@ export function attachSockets(server: Server, claimUpgrade: UpgradeClaim = () =>
   const wss = new WebSocketServer({ noServer: true })
   const clients = new Map<SocketEndpoint, Set<WebSocket>>(SOCKET_ENDPOINTS.map((e) => [e, new Set()]))
   const received = new Map<SocketEndpoint, ReceivedMessage[]>(SOCKET_ENDPOINTS.map((e) => [e, []]))
+  const refused = new Set<SocketEndpoint>()
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     if (claimUpgrade(req, socket, head)) return
@@ -61,6 +64,10 @@ export function attachSockets(server: Server, claimUpgrade: UpgradeClaim = () =>
     const endpoint = pathname.startsWith('/ws/') ? socketEndpoint(pathname) : null
     if (!endpoint) {
       socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n')
+      return
+    }
+    if (refused.has(endpoint)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nconnection: close\r\ncontent-length: 0\r\n\r\n')
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => serve(endpoint, ws))
@@ -111,6 +118,10 @@ export function attachSockets(server: Server, claimUpgrade: UpgradeClaim = () =>
       const open = [...(clients.get(endpoint) ?? [])]
       for (const ws of open) ws.terminate()
       return open.length
+    },
+    refuse(endpoint, on) {
+      if (on) refused.add(endpoint)
+      else refused.delete(endpoint)
     },
     messages: (endpoint) => [...(received.get(endpoint) ?? [])],
     connections: (endpoint) => clients.get(endpoint)?.size ?? 0,

@@ -1,7 +1,7 @@
 import { clock } from '../data/clock'
 import { deliverControl } from '../pushService'
 import { parseScenario } from '../scenarios'
-import { socketEndpoint, type SocketEndpoint } from '../sockets'
+import { SOCKET_ENDPOINTS, socketEndpoint, type SocketEndpoint } from '../sockets'
 import { resetState } from '../state'
 import { announceUpdate } from '../update'
 import { ControlReply, failed, registerControl } from './router'
@@ -25,6 +25,7 @@ registerControl('POST', '/reset', ({ deps }) => {
   deps.scenarios.clear()
   deps.requests.clear()
   deps.sockets.clearMessages()
+  for (const endpoint of SOCKET_ENDPOINTS) deps.sockets.refuse(endpoint, false)
   resetState()
   return {}
 })
@@ -32,6 +33,11 @@ registerControl('POST', '/reset', ({ deps }) => {
 registerControl('GET', '/requests', ({ query, deps }) => ({ requests: deps.requests.list(query.path) }))
 
 registerControl('POST', '/socket/drop', ({ body, deps }) => ({ dropped: deps.sockets.drop(endpointOf(body.endpoint)) }))
+
+registerControl('POST', '/socket/refuse', ({ body, deps }) => {
+  deps.sockets.refuse(endpointOf(body.endpoint), body.on !== false)
+  return {}
+})
 
 registerControl('POST', '/socket/send', ({ body, deps }) => {
   const endpoint = endpointOf(body.endpoint)

@@ -1,6 +1,8 @@
 import { BodyTooLarge, readBody, sendJson, type Handler } from '../http'
 import { ControlReply, findControl, type ControlDeps } from './router'
 import './harness'
+import './chat'
+import './banner'
 import './match'
 import './sign-in'
 import './wallet'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { pictureAddress } from './pageValues'
+import { pictureAddress, webPageAddress } from './pageValues'
 
 describe('pictureAddress', () => {
   const cdn = settings.cdnBase
@@ -29,5 +29,29 @@ describe('pictureAddress', () => {
     ['an object', { url: 'https://cdn.test/a.png' }, ''],
   ])('%s', (_case, value, address) => {
     expect(pictureAddress(value)).toBe(address)
+  })
+})
+
+describe('webPageAddress', () => {
+  const infosj = 'http://127.0.0.1:8790/h5list/#/subcontracting/qindan/infosj'
+  it.each([
+    ['the H5 server with its hash route', infosj, infosj],
+    ['https on another host with a query and its own encoding', 'https://h5.test/a%20b?x=%E4%B8%AD#/p?y=1', 'https://h5.test/a%20b?x=%E4%B8%AD#/p?y=1'],
+    ['another port', 'http://localhost:9000/h5/', 'http://localhost:9000/h5/'],
+    ['a scheme in capitals', 'HTTPS://h5.test/', 'https://h5.test/'],
+    ['javascript', 'javascript:alert(1)', ''],
+    ['javascript split by a tab', 'java\tscript:alert(1)', ''],
+    ['data', 'data:text/html,<script>alert(1)</script>', ''],
+    ['blob', 'blob:http://127.0.0.1/1', ''],
+    ['file', 'file:///etc/passwd', ''],
+    ['another scheme', 'tavrin://pages/index/index', ''],
+    ['a relative path', '/h5/#/subcontracting/privacyMent/privacyMent', ''],
+    ['protocol-relative', '//h5.test/', ''],
+    ['encoded whole', encodeURIComponent(infosj), ''],
+    ['an address that does not parse', 'http://[oops/', ''],
+    ['empty', '', ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_case, value, address) => {
+    expect(webPageAddress(value)).toBe(address)
   })
 })

@@ -1,4 +1,4 @@
-// Values that reach a page from outside: its query, and picture addresses from a server.
+// Values that reach a page from outside: its query, picture addresses from a server, web page addresses.
 import { settings } from '@/config/settings'
 import { text } from '@/utils/matchRecords'
 
@@ -20,6 +20,20 @@ export function pictureAddress(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return ''
   try {
     const url = new URL(value, `${settings.cdnBase}/`)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The address a web view loads: an absolute http(s) address; "" for any other scheme, a relative address or
+ * one that is percent-encoded whole (it reads as relative), so that nothing else runs or loads in the app.
+ */
+export function webPageAddress(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  try {
+    const url = new URL(value)
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
   } catch {
     return ''
