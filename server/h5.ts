@@ -1,8 +1,16 @@
+import { agreementHtml } from '../src/components/agreement/agreementHtml'
+import { privacyPolicy } from '../src/components/agreement/privacyPolicy'
 import { refuseUnlessRead, sendText, type Handler } from './http'
 
+/** The H5 page server's two bases: the privacy policy's and the personal-information lists'. */
 export const H5_PREFIX = '/h5'
+export const H5_LIST_PREFIX = '/h5list'
 
-// The H5 page server's pages, chosen by hash route. Test equipment: plain text only, built with textContent.
+// The privacy policy is the app's own document (version B), drawn from its one source: plain data, no app code.
+const PRIVACY_HTML = agreementHtml(privacyPolicy('B'))
+
+// The H5 page server's pages, chosen by hash route. Test equipment: plain text built with textContent, and the
+// privacy policy.
 const PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -13,26 +21,42 @@ const PAGE = `<!doctype html>
   body { margin: 0; font: 15px/1.6 sans-serif; color: #222; background: #f6f6f6; }
   h1 { margin: 0; padding: 14px 16px; font-size: 18px; background: #fff; border-bottom: 1px solid #eee; }
   p { margin: 0; padding: 6px 16px; }
+  .agreement { padding: 8px 0 24px; background: #fff; }
+  .agreement p { padding: 2px 16px; text-indent: 2em; }
+  .agreement .agreement__title { padding: 12px 16px; border: 0; text-align: center; font-size: 17px; }
+  .agreement .agreement__date { text-indent: 0; text-align: center; font-size: 12px; color: #999; }
+  .agreement h2 { margin: 12px 0 4px; padding: 0 16px; font-size: 15px; }
+  .agreement__component { margin: 6px 0; border-top: 1px solid #eee; }
+  .agreement__mark { color: #e53935; }
 </style>
 </head>
 <body>
 <h1 id="title"></h1>
 <main id="body"></main>
+<template id="privacy">${PRIVACY_HTML}</template>
 <script>
   const pages = {
     '/circlePages/details': (q) => ['比赛详情', '比赛编号：' + (q.get('match_id') || '无'), '在应用中查看实时比分、阵容和数据。'],
     '/circlePages/b_details': (q) => ['篮球比赛详情', '比赛编号：' + (q.get('api_id') || '无'), '在应用中查看实时比分和文字直播。'],
     '/subcontracting/newsDetail/newsDetail': (q) => ['资讯详情', '文章编号：' + (q.get('id') || '无'), '这是一篇分享出来的资讯文章。'],
     '/subcontracting/videoList/videoInfo': (q) => ['视频详情', '视频编号：' + (q.get('id') || '无'), '这是一条分享出来的短视频。'],
-    '/subcontracting/privacyMent/privacyMent': () => ['隐私协议', '本政策说明我们如何收集、使用和保护您的个人信息。', '我们只在提供服务所必需的范围内处理您的信息。'],
     '/subcontracting/qindan/gxqd': () => ['个人信息共享清单', '本清单列出与第三方共享的个人信息。', '共享仅用于推送通知和支付。'],
     '/subcontracting/qindan/infosj': () => ['个人信息收集清单', '本清单列出本应用收集的个人信息。', '设备信息、手机号码、昵称与头像。'],
   }
+  const documents = { '/subcontracting/privacyMent/privacyMent': ['隐私协议', 'privacy'] }
   function show() {
     const hash = location.hash.replace(/^#/, '')
     const mark = hash.indexOf('?')
     const route = (mark < 0 ? hash : hash.slice(0, mark)).replace(/\\/+$/, '') || '/'
     const query = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1))
+    const heading = document.getElementById('title')
+    heading.hidden = Object.hasOwn(documents, route)
+    if (heading.hidden) {
+      const [title, template] = documents[route]
+      document.title = title
+      document.getElementById('body').replaceChildren(document.getElementById(template).content.cloneNode(true))
+      return
+    }
     const page = Object.hasOwn(pages, route) ? pages[route](query) : ['页面不存在', '没有找到页面：' + route]
     const [title, ...lines] = page
     document.title = title
@@ -79,20 +103,21 @@ const LIVE_ANIMATION = `<!doctype html>
 </html>
 `
 
-export function createH5Handler(): Handler {
+/** The H5 pages under one base (`prefix`); both bases answer the same pages. */
+export function createH5Handler(prefix = H5_PREFIX): Handler {
   return (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const search = req.url?.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''
     switch (url.pathname) {
-      case '/h5':
-        res.writeHead(301, { location: `/h5/${search}`, 'content-length': 0 })
+      case prefix:
+        res.writeHead(301, { location: `${prefix}/${search}`, 'content-length': 0 })
         res.end()
         return
-      case '/h5/':
-      case '/h5/index.html':
+      case `${prefix}/`:
+      case `${prefix}/index.html`:
         sendText(res, 200, PAGE, 'text/html; charset=utf-8')
         return
-      case '/h5/nami_animation_live':
+      case `${prefix}/nami_animation_live`:
         sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
         return
       default:

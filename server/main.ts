@@ -8,7 +8,7 @@ import { createContentHandler } from './content'
 import { createControlHandler } from './control'
 import { restartClock } from './data/clock'
 import { warmWorld } from './data/world/tables'
-import { createH5Handler } from './h5'
+import { createH5Handler, H5_LIST_PREFIX, H5_PREFIX } from './h5'
 import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
 import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
@@ -59,7 +59,8 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     ['/__stand-in', createControlHandler({ requests, scenarios, sockets, pushService })],
     ['/api/v1', createApiHandler({ requests, scenarios })],
     ['/cdn', createContentHandler()],
-    ['/h5', createH5Handler()],
+    [H5_PREFIX, createH5Handler(H5_PREFIX)],
+    [H5_LIST_PREFIX, createH5Handler(H5_LIST_PREFIX)],
     [UPDATE_PREFIX, createUpdateHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))

@@ -290,7 +290,7 @@ describe('content server', () => {
 })
 
 describe('H5 pages and controls', () => {
-  it.each(['h5/', 'h5/index.html', 'h5/nami_animation_live'])('serves %s as HTML', async (route) => {
+  it.each(['h5/', 'h5/index.html', 'h5/nami_animation_live', 'h5list/', 'h5list/index.html'])('serves %s as HTML', async (route) => {
     const res = await fetch(base + route)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
@@ -300,5 +300,84 @@ describe('H5 pages and controls', () => {
     const clock = await control('clock')
     expect(clock.startedAt).toEqual(expect.any(Number))
     expect(clock.now as number).toBeGreaterThanOrEqual(clock.startedAt as number)
+  })
+})
+
+describe('the service chat, the H5 privacy page and the home banner', () => {
+  async function chat(): Promise<{ ws: WebSocket; received: unknown[]; send(message: unknown): void; next(count: number): Promise<unknown[]> }> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}ws/chat`)
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve)
+      ws.once('error', reject)
+    })
+    const received: unknown[] = []
+    const waiting: Array<() => void> = []
+    ws.on('message', (data) => {
+      received.push(JSON.parse(String(data)))
+      for (const wake of waiting.splice(0)) wake()
+    })
+    const next = async (count: number) => {
+      while (received.length < count) await new Promise<void>((resolve) => waiting.push(resolve))
+      return received.slice(0, count)
+    }
+    return { ws, received, send: (message) => ws.send(JSON.stringify(message)), next }
+  }
+
+  it('answers a message before auth with the room error; auth greets once; each message is echoed and answered', async () => {
+    const c = await chat()
+    c.send({ command: 'cs_message', userId: 5, message: '在吗' })
+    c.send({ command: 'auth', uid: 5 })
+    c.send({ command: 'cs_message', userId: 5, message: ' 你好 ' })
+    expect(await c.next(4)).toEqual([
+      { error: 'Not in any chat room' },
+      { type: 'system', message: expect.any(String) },
+      { type: 'user_repeat', message: ' 你好 ' },
+      { type: 'service', message: expect.any(String) },
+    ])
+    await control('chat/forget', {})
+    c.send({ command: 'cs_message', userId: 5, message: '还在吗' })
+    c.send({ command: 'auth', uid: 5 })
+    c.send({ command: 'cs_message', userId: 5, message: '好的' })
+    expect((await c.next(7)).slice(4)).toEqual([
+      { error: 'Not in any chat room' },
+      { type: 'user_repeat', message: '好的' },
+      { type: 'service', message: expect.any(String) },
+    ])
+    c.ws.close()
+  })
+
+  it('refuses new chat connections while told to, until told otherwise or reset', async () => {
+    const open = await chat()
+    await control('socket/refuse', { endpoint: 'chat' })
+    await expect(chat()).rejects.toThrow(/503/)
+    expect(open.ws.readyState).toBe(WebSocket.OPEN)
+    await control('socket/refuse', { endpoint: 'chat', on: false })
+    ;(await chat()).ws.close()
+    await control('socket/refuse', { endpoint: 'chat' })
+    await control('reset', {})
+    ;(await chat()).ws.close()
+    open.ws.close()
+  })
+
+  it('shows the privacy policy B under both H5 bases', async () => {
+    for (const prefix of ['h5/', 'h5list/']) {
+      const page = await (await fetch(base + prefix)).text()
+      expect(page).toContain('<template id="privacy"><div class="agreement">')
+      expect(page).toContain('生效日期：2025年3月28日')
+      expect(page.match(/data-component/g)).toHaveLength(14)
+    }
+  })
+
+  it('gives the home banner the chat route, or the one a control sets until a reset', async () => {
+    const routes = async () => {
+      const res = await fetch(`${base}api/v1/banner/list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"position":1}' })
+      return ((await res.json()) as { data: { list: Array<{ route: string }> } }).data.list.map((b) => b.route)
+    }
+    expect(await routes()).toEqual(['/pages/kefuChat/kefuChat'])
+    expect(await control('banner/route', { route: '/pages/webView/webView?url=javascript:alert(1)' })).toEqual({ ok: true })
+    expect(await routes()).toEqual(['/pages/webView/webView?url=javascript:alert(1)'])
+    expect((await control('banner/route', {})).ok).toBe(false)
+    await control('reset', {})
+    expect(await routes()).toEqual(['/pages/kefuChat/kefuChat'])
   })
 })

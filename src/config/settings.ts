@@ -12,6 +12,8 @@ export const settings = {
   /** Base of every catalogue call; ends with "/". */
   get apiBase(): string { return `${this.mainApi}/api/v1/` },
   get h5Base(): string { return pick(env.VITE_H5_BASE, () => `${appOrigin()}/h5`) },
+  /** The H5 page server's second base, of the lists of personal information. */
+  get h5ListBase(): string { return pick(env.VITE_H5_LIST_BASE, () => `${appOrigin()}/h5list`) },
   get cdnBase(): string { return pick(env.VITE_CDN_BASE, () => `${appOrigin()}/cdn`) },
   get pushSocket(): string { return pick(env.VITE_PUSH_SOCKET, () => `${wsOrigin()}/ws/push`) },
   get planSocket(): string { return pick(env.VITE_PLAN_SOCKET, () => `${wsOrigin()}/ws/plan`) },
