@@ -57,6 +57,7 @@ test('a banner route to the web view with a javascript: address shows an empty v
   expect(await app.page.title()).not.toBe('ran')
   expect(dialogs).toBe(0)
   expect(app.page.frames()).toHaveLength(1)
+  await app.page.screenshot({ path: 'test-results/screens/webView-refused.png' })
 })
 
 for (const [name, host] of [['another host name', 'localhost'], ['the stand-ins\' own origin', '127.0.0.1']] as const) {
