@@ -1,4 +1,4 @@
-import { test, expect, callApi, loggedRequests, need, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, toastsGone, loggedRequests, need, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const DATA_TAB = '/pages/dataPage/dataPage'
@@ -14,7 +14,7 @@ async function openDataTab(app: AppDriver): Promise<Locator> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await toastsGone(page)
   await page.screenshot({ path: `test-results/screens/dataTab-${name}.png` })
 }
 
@@ -97,6 +97,18 @@ test('the football directory: hot first, regions, the menu and grid following ea
   await grid(tab).evaluate((el, top) => el.scrollTo(0, top), Math.ceil(offsets[3]!) - 20)
   await expect(tab.locator('[data-menu-entry].is-current')).toHaveText(europe.list?.[3]?.name ?? '')
   await shot(app.page, 'football-mid-scroll')
+
+  // back from a league page, or from another tab, the tab is as it was and loads nothing
+  const position = await scrollTopOf(grid(tab))
+  await sections(tab).nth(3).locator('[data-competition]').first().click()
+  await expect.poll(() => app.topRoute()).toBe(FOOTBALL_LEAGUE)
+  await back(app)
+  expect(await app.nav('switchTab', { url: '/pages/huoqiuFB/huoqiuFB' })).toBe('switchTab:ok')
+  expect(await app.nav('switchTab', { url: DATA_TAB })).toBe('switchTab:ok')
+  await expect.poll(() => scrollTopOf(grid(tab))).toBe(position)
+  await expect(tab.locator('[data-menu-entry].is-current')).toHaveText(europe.list?.[3]?.name ?? '')
+  await expect(tab.locator('[data-region].is-current')).toHaveText(europe.name ?? '')
+  expect(await appRequests(standIn, 'FootballData/mainData')).toHaveLength(1)
 
   // a menu tap scrolls the grid to its group, again after a scroll by hand to elsewhere
   for (const i of [1, 6, 1]) {

@@ -207,3 +207,8 @@ export async function drawnTeams(list: Locator, row: string, home: string, away:
     [row, home, away] as const,
   )
 }
+
+/** Every toast has closed and faded out, so a screenshot shows the page alone. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').evaluateAll((els) => els.every((el) => getComputedStyle(el).display === 'none'))).toBe(true)
+}
