@@ -16,13 +16,14 @@ export function elementRect(el: unknown): ElementRect | undefined {
 }
 
 /**
- * The drawn elements within `root` that carry the class `marker`, in document order, with their rectangles;
- * none while `root` is missing. Elements not drawn (hidden, detached) are left out.
+ * The drawn elements of `root` (itself included) that carry the class `marker`, in document order, with their
+ * rectangles; none while `root` is missing. Elements not drawn (hidden, detached) are left out.
  */
 export function markedRects(root: unknown, marker: string): ElementRect[] {
   if (!(root instanceof Element)) return []
   const rects: ElementRect[] = []
-  for (const el of root.getElementsByClassName(marker)) {
+  const own = root.classList.contains(marker) ? [root] : []
+  for (const el of [...own, ...root.getElementsByClassName(marker)]) {
     const rect = elementRect(el)
     if (rect) rects.push(rect)
   }

@@ -20,14 +20,14 @@ function make(form: BrowserForm = 'tab') {
   const onRankingTab = vi.fn()
   let browser: ReturnType<typeof createCompetitionBrowser> | null = null
   const screen = createScreen(() => (browser as NonNullable<typeof browser>).state)
-  browser = createCompetitionBrowser({ form, measure: screen.query, toast: createLoadingToast('Tavrin'), onRankingTab })
+  browser = createCompetitionBrowser({ form, toast: createLoadingToast('Tavrin'), onRankingTab })
   return { browser, screen, onRankingTab, state: browser.state, ops: browser.ops }
 }
 
 /** Mounted, loaded and drawn, with the sections measured. */
 async function loaded(form: BrowserForm = 'tab') {
   const made = make(form)
-  made.browser.mount()
+  made.browser.mount(made.screen.query)
   made.screen.render()
   await flush()
   made.screen.render()
@@ -57,7 +57,7 @@ afterEach(() => {
 describe('loading a sport', () => {
   it('on mount loads football once under the toast "Tavrin", "全部" first and "热门" leading the regions', async () => {
     const { browser, screen, state } = make()
-    browser.mount()
+    browser.mount(screen.query)
     expect(kit.ui.loading).toEqual([{ title: 'Tavrin', mask: false }])
     expect(kit.ui.loadingShown).toBe(true)
     screen.render()
@@ -106,7 +106,7 @@ describe('loading a sport', () => {
     reply('FootballData/mainData', ok(FOOTBALL, 100))
     reply('baskData/mainData', ok(BASKETBALL, 10))
     const { browser, screen, state, ops } = make()
-    browser.mount()
+    browser.mount(screen.query)
     screen.render()
     ops.swichMenu(1, { name: '英超' })
     ops.activeTabIndex(1)
@@ -122,8 +122,8 @@ describe('loading a sport', () => {
   it('the toast stays up while the latest load is on its way', async () => {
     reply('FootballData/mainData', ok(FOOTBALL, 10))
     reply('baskData/mainData', ok(BASKETBALL, 100))
-    const { browser, ops } = make()
-    browser.mount()
+    const { browser, ops, screen } = make()
+    browser.mount(screen.query)
     ops.activeTabIndex(1)
     await vi.advanceTimersByTimeAsync(10)
     expect(kit.ui.loadingShown).toBe(true)

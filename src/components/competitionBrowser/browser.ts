@@ -61,13 +61,12 @@ export type HeightField = 'menuHeight' | 'menuItemHeight'
 
 export interface BrowserDeps {
   form: BrowserForm
-  measure: MarkerQuery
   toast: LoadingToast
   /** The data tab's "排名": loads the club ranking. */
   onRankingTab?: () => void
 }
 
-export function createCompetitionBrowser({ form, measure, toast, onRankingTab }: BrowserDeps) {
+export function createCompetitionBrowser({ form, toast, onRankingTab }: BrowserDeps) {
   const state = reactive<BrowserState>({
     tabs: TAB_NAMES[form],
     activeIndex: 0,
@@ -85,7 +84,9 @@ export function createCompetitionBrowser({ form, measure, toast, onRankingTab }:
     statusBarHeight: 0,
     navHeight: 0,
   })
-  const measurements = createMeasurements(measure)
+  /** The browser's drawn elements by marker; none until it is mounted. */
+  let measure: MarkerQuery = () => []
+  const measurements = createMeasurements((marker) => measure(marker))
   const directories = createTickets()
   const picks = new Set<ReturnType<typeof setTimeout>>()
   /** a directory load is on its way; its sections are still to come */
@@ -232,8 +233,9 @@ export function createCompetitionBrowser({ form, measure, toast, onRankingTab }:
     form,
     state,
     ops,
-    /** The page is drawn: load football, and measure the two-pane area and the sections to come. */
-    mount(): void {
+    /** The browser is drawn (`query` finds its elements): load football, measure the area and the sections to come. */
+    mount(query: MarkerQuery): void {
+      measure = query
       state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
       void ops.getDongqiuData()
       ops.getMenuItemTop()

@@ -19,8 +19,8 @@ afterEach(() => {
 
 describe('the data tab', () => {
   it('"排名" loads the club ranking; one toast serves both loads and closes with the latest', async () => {
-    const page = createDataPage(() => [])
-    page.onMounted()
+    const page = createDataPage()
+    page.browser.mount(() => [])
     page.browser.ops.activeTabIndex(2)
     await vi.advanceTimersByTimeAsync(100)
     expect(kit.ui.loadingShown).toBe(true)
@@ -31,8 +31,9 @@ describe('the data tab', () => {
   })
 
   it('closes its toast when it goes, and takes no reply after', async () => {
-    const page = createDataPage(() => [])
-    page.onMounted()
+    const page = createDataPage()
+    page.browser.mount(() => [])
+    page.browser.onUnload()
     page.onUnload()
     expect(kit.ui.loadingShown).toBe(false)
     await vi.advanceTimersByTimeAsync(100)
