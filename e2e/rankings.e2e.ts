@@ -82,6 +82,7 @@ test('national rankings: the pinned row, the continent kept across men and women
   await tab.locator('[data-record-picker]').click()
   const picker = app.page.locator('[data-record-picker-popup]')
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(options[0]?.name ?? '')
+  await screenshot(app.page, 'rankings-continent-picker')
   await picker.locator('.van-picker-column__item').nth(europe).click()
   await picker.locator('.van-picker__confirm').click()
   await expect(tab.locator('[data-continent]')).toHaveText(options[europe]?.name ?? '')
