@@ -110,6 +110,12 @@ export class AppDriver {
     )
   }
 
+  /** The top page's route and its query values decoded once, as the page reads them. */
+  async opened(): Promise<{ route: string; query: Record<string, string> }> {
+    const top = (await this.stack()).at(-1)!
+    return { route: top.route, query: Object.fromEntries(Object.entries(top.query).map(([k, v]) => [k, decodeURIComponent(v)])) }
+  }
+
   /** The query of the top page. */
   async topQuery(): Promise<Record<string, string>> {
     return (await this.stack()).at(-1)!.query
@@ -206,4 +212,15 @@ export async function drawnTeams(list: Locator, row: string, home: string, away:
       }),
     [row, home, away] as const,
   )
+}
+
+/** Every toast has closed and faded out, so a screenshot shows the page alone. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').evaluateAll((els) => els.every((el) => getComputedStyle(el).display === 'none'))).toBe(true)
+}
+
+/** A screenshot of the screen once its toasts are gone, as test-results/screens/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await toastsGone(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
 }

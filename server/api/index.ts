@@ -12,6 +12,7 @@ import './hot-match-area'
 import './classic-football-area'
 import './classic-list-area'
 import './plans-area'
+import './data-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

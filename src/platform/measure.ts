@@ -14,3 +14,18 @@ export function elementRect(el: unknown): ElementRect | undefined {
   const { top, bottom, left, right, width, height } = el.getBoundingClientRect()
   return { top, bottom, left, right, width, height }
 }
+
+/**
+ * The drawn elements of `root` (itself included) that carry the class `marker`, in document order, with their
+ * rectangles; none while `root` is missing. Elements not drawn (hidden, detached) are left out.
+ */
+export function markedRects(root: unknown, marker: string): ElementRect[] {
+  if (!(root instanceof Element)) return []
+  const rects: ElementRect[] = []
+  const own = root.classList.contains(marker) ? [root] : []
+  for (const el of [...own, ...root.getElementsByClassName(marker)]) {
+    const rect = elementRect(el)
+    if (rect) rects.push(rect)
+  }
+  return rects
+}

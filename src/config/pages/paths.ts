@@ -13,6 +13,11 @@ export const PAGES = {
   footballClassic: '/circlePages/details',
   basketballClassic: '/circlePages/b_details',
   membership: '/subcontracting/valueMeals/valueMeals',
+  // data pages
+  footballLeague: '/subcontracting/dataPageDetail/dataPageDetail',
+  basketballLeague: '/subcontracting/dataPageDetailBask/dataPageDetailBask',
+  team: '/subcontracting/teamPage/teamPage',
+  nationalTeam: '/subcontracting/countryData/countryData',
 } as const satisfies Record<string, RoutePath>
 
 declare module '@/platform/navigation/types' {

@@ -2,9 +2,12 @@
 import type { AccountReplies } from './account'
 import type { MatchDetailReplies } from './matchDetail'
 import type { ScoreReplies } from './scores'
+import type { DataReplies } from './data'
 
 export type * from './account'
 export type * from './matchDetail'
 export type * from './scores'
+export type * from './data'
 
-export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies {}
+export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
+  DataReplies {}
