@@ -12,6 +12,8 @@ import './hot-match-area'
 import './classic-football-area'
 import './classic-list-area'
 import './plans-area'
+import './prediction-area'
+import './ai-presets-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -4,6 +4,7 @@ import './harness'
 import './match'
 import './sign-in'
 import './wallet'
+import './ai-model'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }
