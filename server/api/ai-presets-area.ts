@@ -88,14 +88,16 @@ function recentLengths(m: MatchPlan): [number, number] {
 }
 
 /** The handicap and over/under results of a past match for its home side; a list, a pair or a result may be missing. */
-function oddsOf({ match, score }: Played) {
+type OddsPair = [line: string, result: { draw: string; color: string }]
+
+function oddsOf({ match, score }: Played): OddsPair[] | undefined {
   const r = randomFor(match.id, 'odds')
   const roll = r.int(0, 9)
   if (roll === 0) return undefined
   const line = r.pick([-1, -0.5, 0, 0.5, 1])
   const margin = score.home - score.away + line
   const handicap = margin > 0 ? { draw: '赢', color: WIN } : margin < 0 ? { draw: '输', color: LOSE } : { draw: '走', color: PUSH }
-  const first = [String(line), handicap]
+  const first: OddsPair = [String(line), handicap]
   if (roll === 1) return [first]
   const goals = r.pick([2, 2.5, 3])
   const total = score.home + score.away
