@@ -52,11 +52,14 @@ function basketballIndex(m: Extract<MatchPlan, { sport: 'basketball' }>) {
   }
 }
 
-/** The players each side is without, by team name; no key at all when neither side misses one. */
+/** One match in five has no injury report yet. */
+const NO_REPORT = 5
+
+/** The players each side is without, by team name (an empty list for none); no key at all without a report. */
 function absentPlayers(m: MatchPlan): Record<string, Array<{ name: string; reason: string }>> {
+  if (m.id % NO_REPORT === 0) return {}
   const list = (i: 0 | 1) => m.sheets[i].absent.map((a) => ({ name: playerOf(a.playerId)?.name ?? '', reason: a.reason }))
-  const [home, away] = [list(0), list(1)]
-  return home.length === 0 && away.length === 0 ? {} : { [m.home.name]: home, [m.away.name]: away }
+  return { [m.home.name]: list(0), [m.away.name]: list(1) }
 }
 
 registerApi('POST', 'AiPresets/getMatchOdds', (req) => {

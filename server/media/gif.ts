@@ -48,17 +48,20 @@ function lzw(pixels: Uint8Array): Buffer {
       bitCount -= 8
     }
   }
-  let table = new Map<string, number>()
+  // a string of the table is its prefix's code and its last index: prefix × 256 + index
+  let table = new Map<number, number>()
   let next = end + 1
   emit(clear)
-  let prefix = String(pixels[0])
+  let prefix = pixels[0] as number
   for (let i = 1; i < pixels.length; i += 1) {
-    const key = `${prefix},${pixels[i]}`
-    if (table.has(key)) {
-      prefix = key
+    const pixel = pixels[i] as number
+    const key = prefix * 256 + pixel
+    const known = table.get(key)
+    if (known !== undefined) {
+      prefix = known
       continue
     }
-    emit(prefix.includes(',') ? (table.get(prefix) as number) : Number(prefix))
+    emit(prefix)
     if (next < 4096) {
       table.set(key, next)
       if (next === 1 << size && size < 12) size += 1
@@ -69,9 +72,9 @@ function lzw(pixels: Uint8Array): Buffer {
       next = end + 1
       size = MIN_CODE_SIZE + 1
     }
-    prefix = String(pixels[i])
+    prefix = pixel
   }
-  emit(prefix.includes(',') ? (table.get(prefix) as number) : Number(prefix))
+  emit(prefix)
   emit(end)
   if (bitCount > 0) bytes.push(bits & 0xff)
   const blocks: number[] = []
