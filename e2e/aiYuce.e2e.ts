@@ -40,15 +40,16 @@ async function openYuce(app: AppDriver, url: string): Promise<void> {
 
 /** Screenshots of a long page, one a screen from the top down. */
 async function shootScrolling(app: AppDriver, name: string): Promise<void> {
-  const box = app.page.viewportSize()!
-  await app.page.mouse.move(box.width / 2, box.height / 2)
+  const body = top(app).locator('.page-frame__body')
   for (let i = 0; i < 8; i++) {
     await app.page.screenshot({ path: `${SCREENS}/${name}${i === 0 ? '' : `-${i}`}.png` })
-    const before = await top(app).evaluate((el) => el.querySelector('.page-frame__body')?.scrollTop ?? 0)
-    await app.page.mouse.wheel(0, box.height - 80)
-    await app.page.waitForTimeout(200)
-    const after = await top(app).evaluate((el) => el.querySelector('.page-frame__body')?.scrollTop ?? 0)
-    if (after === before) break
+    const moved = await body.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop = before + el.clientHeight - 80
+      return el.scrollTop !== before
+    })
+    if (!moved) break
+    await app.page.waitForTimeout(150)
   }
 }
 

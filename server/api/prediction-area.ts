@@ -47,6 +47,16 @@ function sportOf(value: unknown): Sport {
   return sport
 }
 
+/** One page of a list, with the number of the last page (1 for an empty list). */
+function pageOf<T, R>(all: T[], page: number, limit: number, row: (item: T) => R) {
+  return {
+    last_page: Math.max(1, Math.ceil(all.length / limit)),
+    current_page: page,
+    total: all.length,
+    data: all.slice((page - 1) * limit, page * limit).map(row),
+  }
+}
+
 /** The matches still to be played from today on, by kick-off; those with a team name holding `search`. */
 function analysable(sport: Sport, search: string): MatchPlan[] {
   const now = simNow()
@@ -58,22 +68,16 @@ function analysable(sport: Sport, search: string): MatchPlan[] {
 registerApi('POST', 'prediction/matchList', (req) => {
   const sport = sportOf(req.body.type)
   const { page } = paging(req.body, PAGE_LENGTH)
-  const all = analysable(sport, text(req.body.search))
   const view = rowView(req)
-  return {
-    last_page: Math.max(1, Math.ceil(all.length / PAGE_LENGTH)),
-    current_page: page,
-    total: all.length,
-    data: all.slice((page - 1) * PAGE_LENGTH, page * PAGE_LENGTH).map((m) => ({
-      match_id: m.id,
-      home_team_name: m.home.name,
-      away_team_name: m.away.name,
-      home_team_logo: cdn(m.home.logo, view),
-      away_team_logo: cdn(m.away.logo, view),
-      sporttery_str: m.sporttery_str,
-      match_time: Math.floor(m.kickoff / 1000),
-    })),
-  }
+  return pageOf(analysable(sport, text(req.body.search)), page, PAGE_LENGTH, (m) => ({
+    match_id: m.id,
+    home_team_name: m.home.name,
+    away_team_name: m.away.name,
+    home_team_logo: cdn(m.home.logo, view),
+    away_team_logo: cdn(m.away.logo, view),
+    sporttery_str: m.sporttery_str,
+    match_time: Math.floor(m.kickoff / 1000),
+  }))
 })
 
 registerApi('POST', 'prediction/usePredictionRecord', (req) => {
@@ -122,20 +126,15 @@ registerApi('POST', 'prediction/useRecord', (req) => {
   const user = requireUser(req)
   const { page, limit } = paging(req.body, PAGE_LENGTH)
   const mine = [...records.values()].filter((r) => r.userId === user.id).sort((a, b) => b.id - a.id)
-  return {
-    last_page: Math.max(1, Math.ceil(mine.length / limit)),
-    current_page: page,
-    total: mine.length,
-    data: mine.slice((page - 1) * limit, page * limit).map((r) => ({
-      id: r.id,
-      type: r.type,
-      match_id: r.match_id,
-      home_team_name: r.home_team_name,
-      away_team_name: r.away_team_name,
-      pay_type: r.pay_type,
-      create_time: Math.floor(r.at / 1000),
-    })),
-  }
+  return pageOf(mine, page, limit, (r) => ({
+    id: r.id,
+    type: r.type,
+    match_id: r.match_id,
+    home_team_name: r.home_team_name,
+    away_team_name: r.away_team_name,
+    pay_type: r.pay_type,
+    create_time: Math.floor(r.at / 1000),
+  }))
 })
 
 // ---- analysis-count cards ----

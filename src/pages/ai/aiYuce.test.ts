@@ -196,6 +196,17 @@ describe('the analysis after a spend', () => {
     expect(nav.urls()).toHaveLength(1)
   })
 
+  it('asks the AI model server all the same after a refused preset, with "比赛队伍" alone', async () => {
+    signedIn(1)
+    world()
+    answer(fake.http, 'AiPresets/getMatchOdds', refused())
+    const page = await open()
+    await page.ops.toYuce()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(JSON.parse(String((aiRequests(fake.http)[0]?.body as { data: string }).data))).toEqual({ 比赛队伍: 'AlphavsBeta' })
+    expect(nav.urls()).toHaveLength(1)
+  })
+
   it('keeps its match and sport when another match is chosen meanwhile', async () => {
     signedIn(1)
     world({ content: { ...aiReply(fenced(FOOTBALL)), delay: 1000 } })

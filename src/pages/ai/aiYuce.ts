@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import { api } from '@/config/api'
 import { PAGES, type PageUrl } from '@/config/pages'
-import type { AnalysisMatch } from '@/config/replies'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
@@ -15,7 +14,7 @@ import type { Sport } from './analysis/exchange'
 import { pageTimers } from './analysis/timers'
 import { createAnalysisStep } from './yuce/analysisStep'
 import { createMascot, initialMascot, mascotPicture, type MascotState } from './yuce/mascot'
-import { createPicker, type ChosenMatch } from './yuce/picker'
+import { createPicker, type ChosenMatch, type PickerFields } from './yuce/picker'
 
 const log = createLogger('src/pages/ai/aiYuce.ts')
 
@@ -52,18 +51,9 @@ export function presetMatch(value: unknown): ChosenMatch | null {
   return { match_id: id, home_team_name: text(item.home_team_name), away_team_name: text(item.away_team_name), sport: num(item.type) === 1 ? 1 : 2 }
 }
 
-export interface AiYuceState {
+export interface AiYuceState extends PickerFields {
   userInfo: UserInfo | Record<string, never>
   num: number
-  checkedObj: Partial<ChosenMatch>
-  tabActive: 0 | 1
-  show: boolean
-  biShaiListRander: AnalysisMatch[]
-  sereachValue: string
-  page: number
-  footer: string
-  failed: boolean
-  loading: boolean
   yuceLoading: boolean
   /** A spend is on its way. */
   spending: boolean

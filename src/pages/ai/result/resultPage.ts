@@ -120,9 +120,10 @@ export function createResultPage(sport: Sport) {
 
     /** Signed in: wait once for the payment; otherwise the sign-in page replaces the stack. */
     async initUserInfo(): Promise<void> {
-      const reply = await api.userInfoDetail()
-      if (timers.stopped) return
-      const user = isRecord(reply) ? reply.user : undefined
+      const reply = await api.userInfoDetail.detailed()
+      // Without a reply nothing is known: the payment wait takes the user back.
+      if (timers.stopped || reply.outcome === 'failed') return
+      const user = isRecord(reply.result) ? reply.result.user : undefined
       if (isUserInfo(user)) kit.events.once(PAY_EVENT, onPayEnd)
       else nav.reLaunch({ url: PAGES.signIn }).catch((err: unknown) => log.warn('sign-in did not open', err))
     },
