@@ -57,7 +57,7 @@ export function createAnalysisStep(state: StepFields, mascot: Mascot, timers: Pa
         kept.delete(keyOf(match))
         const url = resultPageUrl(match.sport, { aName: match.home_team_name, bName: match.away_team_name, hid: recordId, mid: match.match_id })
         nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
-      } else {
+      } else if (text(recordId) !== '') {
         kept.set(keyOf(match), recordId)
       }
       mascot.resume()
