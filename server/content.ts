@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
 import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
+import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -14,6 +15,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['banner', banner],
   ['poster', poster],
   ['event', eventMark],
+  // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)
+  ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))
@@ -32,7 +35,7 @@ function cached(key: string, make: () => Buffer): Buffer {
 
 const HOUR = { 'cache-control': 'public, max-age=3600' }
 
-/** The content server: pictures drawn here, a sample video and the alert sound. */
+/** The content server: pictures and the mascot's animations drawn here, a sample video and the alert sound. */
 export function createContentHandler(): Handler {
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
@@ -48,6 +51,11 @@ export function createContentHandler(): Handler {
     if (rest === 'sound/niaojiao.MP3') {
       // WAV data under the sound's own name; browsers go by the content type (and sniff).
       sendBytes(req, res, cached('sound', chirpWav), 'audio/wav', HOUR)
+      return
+    }
+    const gif = /^aigifs\/([a-z_]+)\.gif$/.exec(rest)?.[1]
+    if (gif !== undefined && isMascotAnimation(gif)) {
+      sendBytes(req, res, cached(rest, () => mascotGif(gif)), 'image/gif', HOUR)
       return
     }
     const match = /^([a-z]+)\/(.+)\.png$/.exec(rest)
