@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
+import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -12,6 +12,7 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['logo', teamLogo],
   ['avatar', avatar],
   ['banner', banner],
+  ['strip', strip],
   ['poster', poster],
   ['event', eventMark],
 ])

@@ -7,17 +7,24 @@ interface BannerSample {
   op_id: number
 }
 
-// Banners by position; position 3 is the splash of the guide page. Other positions answer an empty list.
-const byPosition = new Map<number, BannerSample[]>([
-  [3, [
+// Banners by position: 1 heads the plans hub (wide strips; one opens a page of the app, one has no route and
+// one names a page the app does not have), 3 is the splash of the guide page. Other positions answer an empty list.
+const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>([
+  [1, { folder: 'strip', banners: [
+    { route: '/subcontracting/valueMeals/valueMeals', type: 2, op_id: 101 },
+    { route: '', type: 1, op_id: 102 },
+    { route: '/pages/promotion/promotion?id=7', type: 1, op_id: 103 },
+  ] }],
+  [3, { folder: 'banner', banners: [
     { route: '/pages/activity/activity?idUrl=1', type: 1, op_id: 301 },
     { route: '/subcontracting/valueMeals/valueMeals?idUrl=1', type: 2, op_id: 302 },
     { route: '/pages/huoqiuFB/huoqiuFB', type: 1, op_id: 303 },
-  ]],
+  ] }],
 ])
 
 registerApi('POST', 'banner/list', (req) => {
-  const cdn = `${standInOrigin(req.headers)}/cdn/banner`
-  const list = (byPosition.get(Number(req.body.position)) ?? []).map((b) => ({ id: b.op_id, img_url: `${cdn}/${b.op_id}.png`, ...b }))
-  return { list }
+  const at = byPosition.get(Number(req.body.position))
+  if (!at) return { list: [] }
+  const cdn = `${standInOrigin(req.headers)}/cdn/${at.folder}`
+  return { list: at.banners.map((b) => ({ id: b.op_id, img_url: `${cdn}/${b.op_id}.png`, ...b })) }
 })
