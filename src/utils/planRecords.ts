@@ -212,6 +212,19 @@ export function sidesInOrder(category: unknown, match: PlanMatch): [string, stri
   return num(category) === 1 ? [home, away] : [away, home]
 }
 
+export interface PriceView {
+  /** The price to pay, with its currency. */
+  price: string
+  /** The normal price struck through beside a first-order price (never on the followed card). */
+  struck: string | null
+}
+
+/** The price of a plan by the first-order flag (the list's, or the plan's own in the detail): `first_price` while it is 1. */
+export function priceView(plan: Plan, firstBuy: unknown, struck = true): PriceView {
+  if (!isFirstBuy(firstBuy)) return { price: `${text(plan.price)}球钻`, struck: null }
+  return { price: `${text(plan.first_price)}球钻`, struck: struck ? `${text(plan.price)}球钻` : null }
+}
+
 /** The result mark of a code: "红" for 1, "黑" for 2, nothing for any other. */
 export function resultMark(code: unknown): '红' | '黑' | '' {
   const n = num(code)

@@ -3,6 +3,8 @@
 import { num, text } from '@/utils/matchRecords'
 import { isFirstBuy, shownCount, shownTag, sidesInOrder, streak, type ExpertAuthor, type Plan, type PlanMatch } from '@/utils/planRecords'
 
+export { priceView, type PriceView } from '@/utils/planRecords'
+
 export { PLAN_DETAIL_PAGE, MEMBERSHIP_PAGE, planDetailUrl, isMoneyBack as isNoWinBack } from '@/utils/planRecords'
 
 export interface Figure {
@@ -40,18 +42,6 @@ export function matchTeams(match: PlanMatch, category: unknown, followed = false
 /** The list's `hasFirstBuy`: only 1 means the user still pays the first-order price. */
 export function hasFirstOrderPrice(firstBuy: unknown): boolean {
   return isFirstBuy(firstBuy)
-}
-
-export interface PriceView {
-  /** The price to pay, with its currency. */
-  price: string
-  /** The normal price struck through beside a first-order price (never on the followed card). */
-  struck: string | null
-}
-
-export function priceView(plan: Plan, firstBuy: unknown, followed = false): PriceView {
-  if (!hasFirstOrderPrice(firstBuy)) return { price: `${text(plan.price)}球钻`, struck: null }
-  return { price: `${text(plan.first_price)}球钻`, struck: followed ? null : `${text(plan.price)}球钻` }
 }
 
 /**
