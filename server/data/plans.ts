@@ -170,7 +170,7 @@ function odd(seed: string, low: number, high: number): string {
   return (low + (hashText(seed) % Math.round((high - low) * 100)) / 100).toFixed(2)
 }
 
-/** The odds rows of a plan's match; the expert's pick is marked in each. */
+/** The odds rows of a plan's match (all three, whatever the plan shows); the expert's pick is marked in each. */
 function oddsOf(plan: PlanSample, m: MatchPlan) {
   const key = `${plan.id}:${m.id}`
   const rows = m.sport === 'football'
@@ -184,7 +184,7 @@ function oddsOf(plan: PlanSample, m: MatchPlan) {
         [['盘口', '215.5'], ['大分', odd(`${key}:o`, 1.7, 2.1)], ['小分', odd(`${key}:u`, 1.7, 2.1)]],
         [['让分', '-5.5'], ['让胜', odd(`${key}:rh`, 1.7, 2.1)], ['让负', odd(`${key}:ra`, 1.7, 2.1)]],
       ]
-  return rows.slice(0, plan.oddsRows).map((row, r) => {
+  return rows.map((row, r) => {
     const pick = hashText(`${key}:pick:${r}`) % row.length
     return row.map(([label, value], i) => ({ label, value, is_recommend: i === pick ? 1 : 0 }))
   })
@@ -209,7 +209,7 @@ function detailMatch(plan: PlanSample, m: MatchPlan, index: number, origin: stri
     home_normal_score: home,
     away_normal_score: away,
     lotty_result: lottyResult(plan, index, finished),
-    odds: oddsOf(plan, m),
+    odds: oddsOf(plan, m).slice(0, plan.oddsRows),
   }
 }
 
@@ -219,13 +219,16 @@ function freeContent(plan: PlanSample): string {
   return [
     `<p>${names}：双方近期状态与交锋记录一览，<b onclick="window.__planScript = 'onclick'">重点看好方向</b>在付费内容中给出。</p>`,
     '<script>window.__planScript = "script"</script>',
-    '<p><img src="/cdn/poster/plan-analysis.png" onerror="window.__planScript = \'onerror\'" alt="走势"></p>',
+    '<p><img src="/cdn/strip/plan-analysis.png" onerror="window.__planScript = \'onerror\'" alt="走势"></p>',
     '<p>更多数据见 <a href="https://outside.example/plan">专家主页</a> 与 <a href="/pages/huoqiuFB/huoqiuFB">比分</a>。</p>',
   ].join('')
 }
 
 function chargeContent(plan: PlanSample): string {
-  const picks = plan.matches.map((m) => `<li>${m.home.name} vs ${m.away.name}：推荐 <strong>${m.home.name}不败</strong></li>`).join('')
+  const picks = plan.matches.map((m) => {
+    const pick = oddsOf(plan, m)[0]?.find((item) => item.is_recommend === 1)?.label ?? ''
+    return `<li>${m.home.name} vs ${m.away.name}：推荐 <strong>${pick}</strong></li>`
+  }).join('')
   return `<p><strong>推荐理由</strong>：主队近五个主场四胜一平，客队主力后卫停赛。</p><ul>${picks}</ul><p>信心指数：★★★★☆</p>`
 }
 
@@ -262,10 +265,10 @@ const HUB_KINDS: Record<Sport, Record<number, 'hot' | 'streak' | 'boom'>> = {
 }
 export const FOLLOWED_LIST = 9
 
-/** Plans of today's and tomorrow's matches still to come, by expert, in kick-off order. */
+/** Plans of the matches still to come today and the next two days, by expert, in kick-off order. */
 function comingByExpert(sport: Sport, t: number): Map<number, PlanSample[]> {
   const by = new Map<number, PlanSample[]>()
-  for (const offset of [0, 1]) {
+  for (const offset of [0, 1, 2]) {
     for (const m of matchesOfDay(sport, offsetAt(t) + offset)) {
       for (const plan of plansOf(m)) {
         if (planState(plan, t).sale_status === 2) continue

@@ -18,7 +18,7 @@ export interface PoolPlanSample {
 const COUNT = 26
 const FIRST_ISSUE = 25061
 const KINDS: Array<PoolPlanSample['type']> = [1, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 2, 3]
-const TITLES = ['冷门藏在中游球队，本期稳胆三场', '强队轮换期，任九避开热门', '杯赛间隙的联赛，主胜为主', '两场德比决定本期成败']
+const TITLES = ['冷门藏在中游球队，本期稳胆三场', '强队轮换期，避开热门一方', '杯赛间隙的联赛，主胜为主', '两场德比决定本期成败']
 const PRICES = [28, 38, 58, 88]
 
 export const POOL_PLANS: readonly PoolPlanSample[] = Array.from({ length: COUNT }, (_, i) => {
