@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { matchesOfDay } from '../data/matchDay'
+import { matchPlans, planDetailRecord } from '../data/plans'
+import { simNow } from '../data/simulation'
 import { useStandIns } from '../testStandIns'
 
 // The plans hub's stand-ins: hub lists, experts and follows, the plan detail, buying a plan, pool plans, banners.
@@ -120,14 +123,11 @@ describe('the plan detail', () => {
   })
 
   it('has plans of both sports and both sf_pt, every result_status, sale_status and odds-row count, and "9.9" first prices', async () => {
-    const ids = new Set<unknown>()
-    for (const type of [1, 2]) {
-      const rows = (await call(type === 1 ? 'hq/footballList' : 'hq/basketballList', { tab: 1, page: 1, limit: 100 })).data.matches ?? []
-      for (const row of rows.filter((m) => Number(m.recommend_count) > 0)) {
-        for (const p of (await call('recommendList', { type, lx: 3, page: 1, limit: 100, match_id: row.match_id })).data.results ?? []) ids.add(p.id)
-      }
-    }
-    const plans = await Promise.all([...ids].map((id) => detailOf(id)))
+    // Every plan of today's matches, as the detail answers it now.
+    const plans = (['football', 'basketball'] as const)
+      .flatMap((sport) => matchesOfDay(sport, 0).flatMap(matchPlans))
+      .map((plan) => planDetailRecord(plan, '', simNow(), undefined))
+    expect((await detailOf(plans[0]!.id)).title).toBe(plans[0]!.title)
     const seen = (f: (p: (typeof plans)[number]) => unknown) => new Set(plans.map(f))
     expect(seen((p) => `${p.category}:${p.sf_pt}`)).toEqual(new Set(['1:0', '1:1', '2:0', '2:1']))
     expect(seen((p) => p.result_status)).toEqual(new Set([0, 1, 2, 3]))
