@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
+import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
 import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -13,6 +13,7 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['logo', teamLogo],
   ['avatar', avatar],
   ['banner', banner],
+  ['strip', strip],
   ['poster', poster],
   ['event', eventMark],
   // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)

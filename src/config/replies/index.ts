@@ -2,14 +2,16 @@
 import type { AccountReplies } from './account'
 import type { AiAnalysisReplies } from './aiAnalysis'
 import type { MatchDetailReplies } from './matchDetail'
+import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
 
 export type * from './account'
 export type * from './aiAnalysis'
 export type * from './matchDetail'
+export type * from './plans'
 export type * from './scores'
 export type * from './data'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies, AiAnalysisReplies {}
+  DataReplies, AiAnalysisReplies, PlanReplies {}
