@@ -58,9 +58,14 @@ function lengthOf(plan: MatchPlan): number {
   return plan.sport === 'football' ? FOOTBALL_LENGTH : BASKETBALL_LENGTH
 }
 
+/** When play starts: the kick-off time, or later for a late tip-off. */
+export function playStart(plan: MatchPlan): number {
+  return plan.kickoff + (plan.lateBy ?? 0)
+}
+
 export function phaseAt(plan: MatchPlan, t: number): Phase {
   if (plan.held) return 'held'
-  const elapsed = t - plan.kickoff
+  const elapsed = t - playStart(plan)
   if (elapsed < 0) return 'not-started'
   return elapsed < lengthOf(plan) ? 'playing' : 'finished'
 }
@@ -181,7 +186,7 @@ function mmss(ms: number): string {
 
 export function basketballState(plan: BasketballPlan, t: number): BasketballState {
   const phase = phaseAt(plan, t)
-  const elapsed = t - plan.kickoff
+  const elapsed = t - playStart(plan)
   const quarters: [number[], number[]] = [[], []]
   if (phase === 'playing' || phase === 'finished') {
     QUARTER_STARTS.forEach((start, q) => {
@@ -236,7 +241,7 @@ export function listMatches(sport: Sport, tab: ListTab, offset: number, t: numbe
 export function scoreNow(plan: MatchPlan, side: Side, t = simNow()): string | null {
   if (phaseAt(plan, t) !== 'playing') return 'match is not in play'
   if (plan.sport === 'football') return addFootballEvent(plan, 'G', side, t)
-  const { index } = quarterAt(t - plan.kickoff)
+  const { index } = quarterAt(t - playStart(plan))
   addedPoints.set(plan.id, [...(addedPoints.get(plan.id) ?? []), { time: t, side, points: 2, quarter: index }])
   return null
 }

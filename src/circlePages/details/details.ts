@@ -5,42 +5,27 @@ import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
-import { staticUrl } from '@/static'
 import type { Plan } from '@/utils/planRecords'
 import { liveClickAction } from '@/components/matchDetail/detailRules'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
-import { isObjectOrList, isRecord, listOf } from '@/utils/replyReaders'
+import { isRecord, listOf } from '@/utils/replyReaders'
 import type { Detailed } from '@/config/request'
-import { timestampToTime } from '@/utils/matchTime'
 import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from '@/utils/classicDetailRecords'
-import { TabType, WHITE_TITLE, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
+import { goShare, shareLink, shareTitle, type ShareKind } from '@/utils/classicShare'
+import { TabType, tabPayload, withShownTabs } from '@/utils/classicTabs'
+import { BAR_PX, WHITE_TITLE, createTitleBar, titleLine, type Measured, type TitleBarState } from '@/utils/classicTitleBar'
+import { readReviewSwitch } from '@/utils/reviewSwitch'
+import { reverseLists } from './rules'
 import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/details/details.ts')
 
 const TEAM_HONOURS_PAGE = '/subcontracting/teamHonors/teamHonors'
 const PLAYER_PAGE = '/circlePages/playerDetails/playerDetails'
-const MEASURE_RETRY_MS = 10
-const STUCK_FROM_PX = 100
-const BAR_PX = 44
-const COPY_TOAST_MS = 2000
-const SHARE_SUMMARY = '赛事详情'
-const SCENES = { 1: 'WXSceneSession', 2: 'WXSceneTimeline' } as const
 
-type ShareKind = 1 | 2 | 3
+export type { Measured }
 
-/** The review switch as this platform keeps it: `hw_show` on the app, `mini_show` in the mini program. */
-function readReviewSwitch(): number {
-  const platform = kit.system.getSystemInfo().platform
-  if (platform === 'app') return reviewValue(kit.storage.get('hw_show'))
-  if (platform === 'mp-weixin') return reviewValue(kit.storage.get('mini_show'))
-  return 0
-}
-
-/** The two blocks the title colour is worked out from: the whole page and the content group under the header. */
-export type Measured = 'navbar' | 'page_tips'
-
-export interface DetailsState {
+export interface DetailsState extends TitleBarState {
   match_id: NumText
   hw: number
   matchData: ClassicMatch
@@ -56,11 +41,7 @@ export interface DetailsState {
   liveUrl: number
   showTitle: boolean
   show: boolean
-  flag: boolean
   statusBarHeight: number
-  navBarRectInfo: { top?: number }
-  navBarChangebaseLineHeight: number
-  wenClol: string
 }
 
 /** `measure` gives the top of a block on screen, undefined while it is not drawn. */
@@ -87,16 +68,11 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     navBarChangebaseLineHeight: 0,
     wenClol: WHITE_TITLE,
   })
-  let measureTimer: ReturnType<typeof setTimeout> | null = null
-  /** Once the page is left no measuring retry starts again. */
-  let unloaded = false
-
   /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
   async function tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
-    const { outcome, result } = await call()
+    const reply = await call()
     state.loadingFlag = false
-    if (outcome === 'failed') return undefined
-    return result === false || isObjectOrList(result) ? result : {}
+    return tabPayload(reply)
   }
 
   function tabLoader(type: number): (() => Promise<void>) | null {
@@ -167,25 +143,11 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
 
     initNavBarRectInfo(): void {
-      if (unloaded) return
-      const navTop = measure('navbar')
-      const tipsTop = measure('page_tips')
-      if (navTop === undefined || tipsTop === undefined) {
-        measureTimer = setTimeout(() => {
-          measureTimer = null
-          ops.initNavBarRectInfo()
-        }, MEASURE_RETRY_MS)
-        return
-      }
-      state.navBarRectInfo = { top: navTop }
-      state.navBarChangebaseLineHeight = tipsTop - navTop
-      void ops.getMatchDetail()
+      titleBar.initNavBarRectInfo()
     },
 
     updateNavBarRectInfo(): void {
-      const navTop = state.navBarRectInfo.top
-      if (navTop === undefined) return
-      state.wenClol = titleColour(state.wenClol, measure('page_tips'), navTop, state.navBarChangebaseLineHeight)
+      titleBar.updateNavBarRectInfo()
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {
@@ -208,17 +170,7 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
 
     goShare(kind: ShareKind): void {
-      const href = shareLink(settings.h5Base, state.match_id)
-      if (kind === 3) {
-        kit.clipboard.setClipboardData(href).then(
-          () => kit.ui.showToast({ title: '复制成功', icon: 'success', duration: COPY_TOAST_MS }),
-          (err: unknown) => log.warn('link not copied', err),
-        )
-        return
-      }
-      kit.share
-        .shareWeb({ scene: SCENES[kind], href, title: shareTitle(state.matchData), summary: SHARE_SUMMARY, imageUrl: staticUrl('static/details/logo.png') })
-        .then((res) => log.log('shared', res), (err: unknown) => log.warn('share failed', err))
+      goShare(kind, shareLink(settings.h5Base, 'details', 'match_id', state.match_id), shareTitle(state.matchData))
     },
 
     showPopup(): void {
@@ -251,11 +203,13 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
   }
 
+  const titleBar = createTitleBar(state, measure, () => void ops.getMatchDetail())
+
   return {
     state,
     ops,
     barHeight: computed(() => state.statusBarHeight + BAR_PX),
-    titleLine: computed(() => `${text(state.matchData.competition_name)} ${timestampToTime(text(state.matchData.match_time), 'monthDay')}`.trim()),
+    titleLine: computed(() => titleLine(state.matchData)),
     onLoad(query: PageQuery): void {
       state.hw = readReviewSwitch()
       state.match_id = queryValue(query.match_id)
@@ -271,13 +225,10 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       void nextTick(() => ops.initNavBarRectInfo())
     },
     onUnload(): void {
-      unloaded = true
-      if (measureTimer) clearTimeout(measureTimer)
-      measureTimer = null
+      titleBar.stop()
     },
     onPageScroll(e: PageScrollEvent): void {
-      state.flag = e.scrollTop > STUCK_FROM_PX
-      ops.updateNavBarRectInfo()
+      titleBar.onPageScroll(e)
     },
   }
 }

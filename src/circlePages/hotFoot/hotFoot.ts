@@ -7,11 +7,10 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
-import { frameAddress, liveClickAction, sharesOf, type Shares } from '@/components/matchDetail/detailRules'
+import { frameAddress, liveClickAction, sharesOf, withShownKickoff, type Shares } from '@/components/matchDetail/detailRules'
 import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/components/matchDetail/records'
 import { askOnce, asking, type Asking } from '@/utils/askAgain'
 import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
-import { parseUtc, timestampToDate } from '@/utils/matchTime'
 import { queryValue } from '@/utils/pageValues'
 import { isFirstBuy, type Plan } from '@/utils/planRecords'
 import { isFilledRecord, listOf } from '@/utils/replyReaders'
@@ -61,13 +60,6 @@ export interface HotFootState extends Shares {
 /** The data tab's component, asked to load again when its shown tab is tapped a second time. */
 export interface DataTab {
   askAgain?(): void
-}
-
-/** The shown kick-off of a record whose `start_play` is the server's UTC text; an unreadable one stays as it is. */
-function withShownKickoff<T extends FootDetail>(record: T): { record: T; kickoff: number } {
-  const kickoff = parseUtc(record.start_play)
-  if (Number.isNaN(kickoff)) return { record, kickoff }
-  return { record: { ...record, start_play: timestampToDate(kickoff) }, kickoff }
 }
 
 function toast(title: string): void {
