@@ -1,6 +1,8 @@
 import { refuseUnlessRead, sendText, type Handler } from './http'
 
 export const H5_PREFIX = '/h5'
+/** The H5 activity page server: the same pages under its own base. */
+export const H5_ACTIVITY_PREFIX = '/h5-activity'
 
 // The H5 page server's pages, chosen by hash route. Test equipment: plain text only, built with textContent.
 const PAGE = `<!doctype html>
@@ -79,23 +81,25 @@ const LIVE_ANIMATION = `<!doctype html>
 </html>
 `
 
-export function createH5Handler(): Handler {
+/** The pages under `prefix`; the live animation only on the H5 page server itself. */
+export function createH5Handler(prefix = H5_PREFIX): Handler {
   return (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const search = req.url?.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''
     switch (url.pathname) {
-      case '/h5':
-        res.writeHead(301, { location: `/h5/${search}`, 'content-length': 0 })
+      case prefix:
+        res.writeHead(301, { location: `${prefix}/${search}`, 'content-length': 0 })
         res.end()
         return
-      case '/h5/':
-      case '/h5/index.html':
+      case `${prefix}/`:
+      case `${prefix}/index.html`:
         sendText(res, 200, PAGE, 'text/html; charset=utf-8')
         return
-      case '/h5/nami_animation_live':
-        sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
-        return
       default:
+        if (prefix === H5_PREFIX && url.pathname === `${H5_PREFIX}/nami_animation_live`) {
+          sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
+          return
+        }
         sendText(res, 404, 'not found')
     }
   }

@@ -8,7 +8,7 @@ import { createContentHandler } from './content'
 import { createControlHandler } from './control'
 import { restartClock } from './data/clock'
 import { warmWorld } from './data/world/tables'
-import { createH5Handler } from './h5'
+import { createH5Handler, H5_ACTIVITY_PREFIX } from './h5'
 import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
 import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
@@ -60,6 +60,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     ['/api/v1', createApiHandler({ requests, scenarios })],
     ['/cdn', createContentHandler()],
     ['/h5', createH5Handler()],
+    [H5_ACTIVITY_PREFIX, createH5Handler(H5_ACTIVITY_PREFIX)],
     [UPDATE_PREFIX, createUpdateHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))

@@ -21,7 +21,8 @@ const FIXTURE_ROWS = 4
 const BAND_MINUTES = 15
 const BANDS = 6
 
-function historyRow({ match, score }: Played) {
+/** A finished match as the history lists send it. */
+export function historyRow({ match, score }: Played) {
   return {
     start_play: utcText(match.kickoff),
     competition_name: match.league.short_name,

@@ -12,6 +12,8 @@ import './hot-match-area'
 import './classic-football-area'
 import './classic-list-area'
 import './plans-area'
+import './basketball-detail-area'
+import './classic-basketball-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -19,7 +19,7 @@ export const FOOTBALL_LENGTH = 111 * MINUTE
 const QUARTER = 12 * MINUTE
 const QUARTER_STARTS = [0, 14, 36, 50].map((m) => m * MINUTE)
 export const BASKETBALL_LENGTH = 62 * MINUTE
-const QUARTER_NAMES = ['第一节', '第二节', '第三节', '第四节']
+export const QUARTER_NAMES = ['第一节', '第二节', '第三节', '第四节']
 
 export const STATUS = { playing: 10, notStarted: 30, finished: 40, held: 50 } as const
 export type Phase = 'not-started' | 'playing' | 'finished' | 'held'
@@ -209,6 +209,14 @@ export function basketballState(plan: BasketballPlan, t: number): BasketballStat
   const minute_str = running ? `${name} ${mmss(QUARTER - inQuarter)}` : index === 1 ? '中场' : `${name}结束`
   const minute = index * 12 + Math.floor(inQuarter / MINUTE)
   return { phase, status_id: STATUS.playing, status_name: !running && index === 1 ? '中场' : name, minute_str, minute, quarters }
+}
+
+/** How far each quarter that has begun has gone (0 to 1), in order; none before tip-off. */
+export function quarterShares(plan: BasketballPlan, t: number): number[] {
+  const phase = phaseAt(plan, t)
+  if (phase !== 'playing' && phase !== 'finished') return []
+  const elapsed = t - playStart(plan)
+  return QUARTER_STARTS.filter((start) => elapsed >= start).map((start) => Math.min(1, (elapsed - start) / QUARTER))
 }
 
 // ---- lists ----
