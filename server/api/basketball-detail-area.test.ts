@@ -155,7 +155,7 @@ describe('the classic basketball source', () => {
     expect(running.every((d) => Number.isInteger(d.remain_time) && d.remain_time > 0 && d.remain_time <= 720)).toBe(true)
     const lengths = (d: Rec) => [String(d.away_scores).split(',').length, String(d.home_scores).split(',').length]
     expect(running.some((d) => lengths(d)[0] !== lengths(d)[1])).toBe(true)
-    expect(running[0].tabs.map((t: Rec) => t.type)).toEqual([2, 3, 5, 4, 6, 7])
+    expect((running[0] as Rec).tabs.map((t: Rec) => t.type)).toEqual([2, 3, 5, 4, 6, 7])
     expect(playing.some((d) => String(d.home_team_name).length > 4)).toBe(true)
     expect(playing.some((d) => String(d.signal_url).endsWith('/cdn/video/sample.webm'))).toBe(true)
   })

@@ -7,6 +7,7 @@ import { createLogger } from '@/platform/log'
 import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
 import type { Plan } from '@/utils/planRecords'
 import { liveClickAction } from '@/components/matchDetail/detailRules'
+import { answerLiveClick } from '@/components/matchDetail/pageOps'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
 import { isRecord, listOf } from '@/utils/replyReaders'
 import type { Detailed } from '@/config/request'
@@ -151,22 +152,10 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {
-      const say = (title: string) => kit.ui.showToast({ title, icon: 'none' })
-      switch (liveClickAction(signal_url, status_name)) {
-        case 'notStarted':
-          say('比赛未开始')
-          break
-        case 'finished':
-          say('比赛已结束')
-          break
-        case 'play':
-          state.liveUrl = 1
-          state.showTitle = false
-          break
-        case 'noSignal':
-          say('暂无信号')
-          break
-      }
+      answerLiveClick(liveClickAction(signal_url, status_name), () => {
+        state.liveUrl = 1
+        state.showTitle = false
+      })
     },
 
     goShare(kind: ShareKind): void {
