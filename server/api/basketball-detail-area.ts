@@ -3,8 +3,8 @@ import { playByPlay, playerLines, rate, teamShooting, type Play, type PlayerLine
 import { hashText } from '../data/random'
 import { basketballRow, cdn } from '../data/rows'
 import { basketballState, QUARTER_NAMES, simNow, type BasketballState } from '../data/simulation'
-import { meetings, recentMatches } from '../data/world/tables'
-import { historyRow } from './detail-data-area'
+import { statusOf } from './detail-area'
+import { historyBlocks } from './detail-data-area'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { registerApi, type ApiRequest } from './router'
@@ -13,7 +13,6 @@ import { idOf } from './readers'
 // The basketball live detail: the match as its score row shows it, its live record (quarters, statistics, text
 // live), the box scores, and the meetings and form of the two teams; all of it from the match's plan and the time.
 
-const VERSUS_ROWS = 14
 /** The home team's form runs back past this season's start (more than the 20 rows the tab shows at most); the away team's is short. */
 const RECENT_ROWS = { home: 40, away: 7 }
 const QUARTER_MINUTES = 12
@@ -28,15 +27,6 @@ export function basketballPlanOf(req: ApiRequest): BasketballPlan {
 }
 
 const started = (s: BasketballState): boolean => s.phase === 'playing' || s.phase === 'finished'
-
-function statusOf(s: BasketballState): string {
-  switch (s.phase) {
-    case 'playing': return 'Playing'
-    case 'finished': return 'Played'
-    case 'held': return 'Suspended'
-    default: return 'Fixture'
-  }
-}
 
 /** Some matches name a side that has no team page. */
 const withoutTeamPage = (plan: BasketballPlan): boolean => plan.id % 4 === 2
@@ -235,21 +225,7 @@ function statistics(req: ApiRequest) {
 
 function matchData(req: ApiRequest) {
   const plan = basketballPlanOf(req)
-  const now = simNow()
-  const { origin } = rowView(req)
-  const { home, away } = plan
-  const versus = meetings(home, away, plan.kickoff, now).slice(0, VERSUS_ROWS).map(historyRow)
-  return {
-    team_A_name: home.name,
-    team_A_logo: cdn(home.logo, { origin }),
-    team_B_name: away.name,
-    team_B_logo: cdn(away.logo, { origin }),
-    history_versus: { team_A: { name: home.name, id: home.id, history_data: versus, history_same_data: versus.map((r) => ({ ...r })) } },
-    recent_match: {
-      team_A: { id: home.id, name: home.name, recent_data: recentMatches(home, plan.kickoff, now, RECENT_ROWS.home).map(historyRow) },
-      team_B: { id: away.id, name: away.name, recent_data: recentMatches(away, plan.kickoff, now, RECENT_ROWS.away).map(historyRow) },
-    },
-  }
+  return historyBlocks(plan, rowView(req).origin, simNow(), RECENT_ROWS)
 }
 
 registerApi('POST', 'hq/basketballDetail', detail)

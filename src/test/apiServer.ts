@@ -1,10 +1,22 @@
 // A main API on the fake kit's HTTP transport for the tests of one page: a reply per path, the requests each got.
+import { vi } from 'vitest'
 import { settings } from '@/config/settings'
-import type { FakeKit } from '@/platform/fakeKit'
+import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
 
 export const envelope = (data: unknown): FakeReply => ({ data: { code: 1, msg: '成功', data } })
 export const refusal = (msg = '赛事不存在'): FakeReply => ({ data: { code: 0, msg, data: null } })
+
+/** A `start_play` text: the instant as UTC "YYYY-MM-DD HH:mm:ss". */
+export const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+/** Fake clock at `now`, quiet console, fake kit and navigator, and the page's server; call it in beforeEach. */
+export function startPageTest<S>(now: number, makeServer: (kit: FakeKit) => S) {
+  vi.useFakeTimers({ now })
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
+  const kit = useFakeKit()
+  return { kit, nav: useFakeNavigator(), server: makeServer(kit) }
+}
 
 /** Answers the paths of `defaults` (any other with "接口不存在"); `answer` replaces a path's reply. */
 export function apiServer<Path extends string>(kit: FakeKit, defaults: Record<Path, FakeReply>) {

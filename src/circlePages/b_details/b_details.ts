@@ -1,22 +1,20 @@
 // The classic basketball detail page: header, video, the server's tabs with plans, text live and analysis, share.
-import { computed, nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
-import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
-import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
+import type { PageQuery } from '@/platform/navigation'
 import { liveClickAction } from '@/components/matchDetail/detailRules'
 import { answerLiveClick } from '@/components/matchDetail/pageOps'
-import type { Detailed } from '@/config/request'
 import type { NumText } from '@/utils/matchRecords'
 import type { Plan } from '@/utils/planRecords'
 import { isRecord, listOf } from '@/utils/replyReaders'
 import { emptyBasketMatch, type ClassicBasketAnalysis, type ClassicBasketLive, type ClassicBasketMatch, type ClassicBasketOdds } from '@/utils/classicBasketRecords'
 import type { TabPayload } from '@/utils/classicDetailRecords'
 import { goShare, shareLink, shareTitle, type ShareKind } from '@/utils/classicShare'
-import { TabType, tabPayload } from '@/utils/classicTabs'
-import { BAR_PX, WHITE_TITLE, createTitleBar, titleLine, type Measured, type TitleBarState } from '@/utils/classicTitleBar'
+import { TabType } from '@/utils/classicTabs'
+import { WHITE_TITLE, type Measured } from '@/utils/classicTitleBar'
+import { createClassicShell, type ClassicShellState } from '@/components/classicDetail/classicShell'
 import { queryValue } from '@/utils/pageValues'
 import { readReviewSwitch } from '@/utils/reviewSwitch'
 import { newestFirst, withShownDetail } from './rules'
@@ -28,7 +26,7 @@ const FINISHED_NAMES = ['完场']
 
 export type { Measured }
 
-export interface BDetailsState extends TitleBarState {
+export interface BDetailsState extends ClassicShellState {
   api_id: NumText
   type: string
   num: string
@@ -44,8 +42,6 @@ export interface BDetailsState extends TitleBarState {
   loadingFlag: boolean
   liveUrl: number
   showTitle: boolean
-  show: boolean
-  statusBarHeight: number
 }
 
 /** `measure` gives the top of a block on screen, undefined while it is not drawn. */
@@ -76,24 +72,17 @@ export function createBDetails(measure: (block: Measured) => number | undefined)
   let unloaded = false
   const body = () => ({ match_id: state.api_id })
 
-  /** A tab call: its payload, or undefined without a reply; the loading flag ends when it settles either way. */
-  async function tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
-    const reply = await call()
-    if (unloaded) return undefined
-    state.loadingFlag = false
-    return tabPayload(reply)
-  }
 
   function select(type: number): void {
     state.currentTabs = type
     state.typeLab = type
   }
 
-  function tn(url: PageUrl): void {
-    nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
-  }
+  const shell = createClassicShell(state, measure, () => void ops.getMatchDetail())
 
   const ops = {
+    ...shell.ops,
+
     /** A refusal or no reply keeps the header as it was, and ends the loading screen too. */
     async getMatchDetail(): Promise<void> {
       state.loadingFlag = true
@@ -105,18 +94,18 @@ export function createBDetails(measure: (block: Measured) => number | undefined)
     },
 
     async getLiveConfigDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getLiveBasketballDetail.detailed(body()))
+      const reply = await shell.tabCall(() => api.getLiveBasketballDetail.detailed(body()))
       const live = isRecord(reply) ? newestFirst(reply) : null
       if (live) state.liveData = live
     },
 
     async getAnalysisDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getBasketballAnalysisDetail.detailed(body()))
+      const reply = await shell.tabCall(() => api.getBasketballAnalysisDetail.detailed(body()))
       if (reply !== undefined) state.analysisData = reply
     },
 
     async getOddsDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getBasketballOddsDetail.detailed(body()))
+      const reply = await shell.tabCall(() => api.getBasketballOddsDetail.detailed(body()))
       if (reply !== undefined) state.oddsData = reply
     },
 
@@ -162,39 +151,14 @@ export function createBDetails(measure: (block: Measured) => number | undefined)
       goShare(kind, shareLink(settings.h5ActivityBase, 'b_details', 'api_id', state.api_id), shareTitle(state.matchData))
     },
 
-    showPopup(): void {
-      state.show = true
-    },
-
-    cancellation(): void {
-      state.show = false
-    },
-
-    toVipCard(): void {
-      tn(PAGES.membership)
-    },
-
-    navigateBack(): void {
-      nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
-    },
-
-    /** The video's back icon leaves the page. */
-    toBack(): void {
-      ops.navigateBack()
-    },
-
-    initNavBarRectInfo(): void {
-      titleBar.initNavBarRectInfo()
-    },
   }
-
-  const titleBar = createTitleBar(state, measure, () => void ops.getMatchDetail())
 
   return {
     state,
     ops,
-    barHeight: computed(() => state.statusBarHeight + BAR_PX),
-    titleLine: computed(() => titleLine(state.matchData)),
+    barHeight: shell.barHeight,
+    titleLine: shell.titleLine,
+    frameProps: shell.frameProps,
     onLoad(query: PageQuery): void {
       state.api_id = queryValue(query.api_id)
       state.type = queryValue(query.type)
@@ -204,19 +168,15 @@ export function createBDetails(measure: (block: Measured) => number | undefined)
       void ops.getLiveConfigDetailAll()
       void ops.getOddsDetailAll()
       void ops.getAnalysisDetailAll()
-      state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
+      shell.readStatusBar()
       void ops.getMatchDetail()
     },
-    onReady(): void {
-      void nextTick(() => ops.initNavBarRectInfo())
-    },
+    onReady: shell.onReady,
     onUnload(): void {
       unloaded = true
-      titleBar.stop()
+      shell.onUnload()
     },
-    onPageScroll(e: PageScrollEvent): void {
-      titleBar.onPageScroll(e)
-    },
+    onPageScroll: shell.onPageScroll,
   }
 }
 

@@ -1,20 +1,19 @@
-import { computed, nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
-import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
-import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
+import { nav, type PageQuery } from '@/platform/navigation'
 import type { Plan } from '@/utils/planRecords'
 import { liveClickAction } from '@/components/matchDetail/detailRules'
 import { answerLiveClick } from '@/components/matchDetail/pageOps'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
 import { isRecord, listOf } from '@/utils/replyReaders'
-import type { Detailed } from '@/config/request'
 import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from '@/utils/classicDetailRecords'
 import { goShare, shareLink, shareTitle, type ShareKind } from '@/utils/classicShare'
-import { TabType, tabPayload, withShownTabs } from '@/utils/classicTabs'
-import { BAR_PX, WHITE_TITLE, createTitleBar, titleLine, type Measured, type TitleBarState } from '@/utils/classicTitleBar'
+import { TabType, withShownTabs } from '@/utils/classicTabs'
+import { WHITE_TITLE, type Measured } from '@/utils/classicTitleBar'
+import { createClassicShell, type ClassicShellState } from '@/components/classicDetail/classicShell'
 import { readReviewSwitch } from '@/utils/reviewSwitch'
 import { reverseLists } from './rules'
 import { queryValue } from '@/utils/pageValues'
@@ -26,7 +25,7 @@ const PLAYER_PAGE = '/circlePages/playerDetails/playerDetails'
 
 export type { Measured }
 
-export interface DetailsState extends TitleBarState {
+export interface DetailsState extends ClassicShellState {
   match_id: NumText
   hw: number
   matchData: ClassicMatch
@@ -41,8 +40,6 @@ export interface DetailsState extends TitleBarState {
   oddsData: TabPayload<ClassicOdds>
   liveUrl: number
   showTitle: boolean
-  show: boolean
-  statusBarHeight: number
 }
 
 /** `measure` gives the top of a block on screen, undefined while it is not drawn. */
@@ -69,12 +66,6 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     navBarChangebaseLineHeight: 0,
     wenClol: WHITE_TITLE,
   })
-  /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
-  async function tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
-    const reply = await call()
-    state.loadingFlag = false
-    return tabPayload(reply)
-  }
 
   function tabLoader(type: number): (() => Promise<void>) | null {
     switch (type) {
@@ -91,7 +82,11 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
   }
 
+  const shell = createClassicShell(state, measure, () => void ops.getMatchDetail())
+
   const ops = {
+    ...shell.ops,
+
     async getMatchDetail(): Promise<void> {
       state.loadingFlag = true
       const reply = await api.getFootBallDetail({ match_id: state.match_id })
@@ -109,22 +104,22 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
 
     async getAnalysisDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getAnalysisDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getAnalysisDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.analysisData = reply
     },
 
     async getOddsDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getOddsDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getOddsDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.oddsData = reply
     },
 
     async getMtchesLineupDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.lineupData = reply
     },
 
     async getLiveConfigDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getLiveConfigDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getLiveConfigDetail.detailed({ match_id: state.match_id }))
       if (reply === undefined) return
       state.liveData = isRecord(reply) ? reverseLists(reply) : reply
     },
@@ -143,14 +138,6 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       ops.select(type)
     },
 
-    initNavBarRectInfo(): void {
-      titleBar.initNavBarRectInfo()
-    },
-
-    updateNavBarRectInfo(): void {
-      titleBar.updateNavBarRectInfo()
-    },
-
     liveClick(signal_url: unknown, status_name: unknown): void {
       answerLiveClick(liveClickAction(signal_url, status_name), () => {
         state.liveUrl = 1
@@ -162,14 +149,6 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       goShare(kind, shareLink(settings.h5Base, 'details', 'match_id', state.match_id), shareTitle(state.matchData))
     },
 
-    showPopup(): void {
-      state.show = true
-    },
-
-    cancellation(): void {
-      state.show = false
-    },
-
     toTeam(id: unknown): void {
       if (text(id) === '') return
       tn(pageUrl(TEAM_HONOURS_PAGE, [['id', id]]))
@@ -179,30 +158,18 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       tn(pageUrl(PLAYER_PAGE, [['pID', id]]))
     },
 
-    toVipCard(): void {
-      tn(PAGES.membership)
-    },
-
-    navigateBack(): void {
-      nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
-    },
-
-    toBack(): void {
-      ops.navigateBack()
-    },
   }
-
-  const titleBar = createTitleBar(state, measure, () => void ops.getMatchDetail())
 
   return {
     state,
     ops,
-    barHeight: computed(() => state.statusBarHeight + BAR_PX),
-    titleLine: computed(() => titleLine(state.matchData)),
+    barHeight: shell.barHeight,
+    titleLine: shell.titleLine,
+    frameProps: shell.frameProps,
     onLoad(query: PageQuery): void {
       state.hw = readReviewSwitch()
       state.match_id = queryValue(query.match_id)
-      state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
+      shell.readStatusBar()
       void ops.getRecommendationAll()
       void ops.getAnalysisDetailAll()
       void ops.getOddsDetailAll()
@@ -210,15 +177,9 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       void ops.getLiveConfigDetailAll()
       void ops.getMatchDetail()
     },
-    onReady(): void {
-      void nextTick(() => ops.initNavBarRectInfo())
-    },
-    onUnload(): void {
-      titleBar.stop()
-    },
-    onPageScroll(e: PageScrollEvent): void {
-      titleBar.onPageScroll(e)
-    },
+    onReady: shell.onReady,
+    onUnload: shell.onUnload,
+    onPageScroll: shell.onPageScroll,
   }
 }
 

@@ -1,7 +1,6 @@
 // The basketball live-detail page's replies for its tests: one match, playing, and a reply per call.
-import { vi } from 'vitest'
-import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
-import { apiServer, envelope } from '@/test/apiServer'
+import type { FakeKit } from '@/platform/fakeKit'
+import { apiServer, envelope, startPageTest, utc } from '@/test/apiServer'
 import type { MatchRow } from '@/utils/matchRecords'
 
 export { envelope, refusal } from '@/test/apiServer'
@@ -12,7 +11,7 @@ export const NOW = new Date('2026-03-05T12:00:00Z').getTime()
 export type Path = 'hq/basketballDetail' | 'hq/basketballDetailLive' | 'hq/basketballDetailData' | 'hq/basketballDetailStatistics'
   | 'recommendList' | 'user/userInfo' | 'hq/match_detail_forecast'
 
-export const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+export { utc }
 
 export function detail(extra: Record<string, unknown> = {}) {
   return {
@@ -61,10 +60,4 @@ export function detailServer(kit: FakeKit) {
 
 export type DetailServer = ReturnType<typeof detailServer>
 
-/** Fake clock at NOW, quiet console, fake kit and navigator, and the server; call it in beforeEach. */
-export function startDetailTest() {
-  vi.useFakeTimers({ now: NOW })
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-  const kit = useFakeKit()
-  return { kit, nav: useFakeNavigator(), server: detailServer(kit) }
-}
+export const startDetailTest = () => startPageTest(NOW, detailServer)

@@ -8,10 +8,10 @@ import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
 import type { BaskDetail } from '@/components/matchDetail/baskRecords'
-import { countdownStep, countdownText, frameAddress, liveClickAction, MatchStatus, withShownKickoff } from '@/components/matchDetail/detailRules'
+import { countdownStep, countdownText, frameAddress, liveClickAction, MatchStatus, withShownKickoff, shownPreview } from '@/components/matchDetail/detailRules'
 import { createLiveTimers } from '@/components/matchDetail/liveTimers'
 import { answerLiveClick, closeLayerOrBack, liveShowOf, openTeam, toast } from '@/components/matchDetail/pageOps'
-import { decodeInfo, num, text } from '@/utils/matchRecords'
+import { num, text } from '@/utils/matchRecords'
 import { pad } from '@/utils/matchTime'
 import { queryValue } from '@/utils/pageValues'
 import { isFirstBuy, type Plan } from '@/utils/planRecords'
@@ -231,8 +231,8 @@ export function createHotBask() {
     state,
     ops,
     onLoad(query: PageQuery): void {
-      const preview = decodeInfo(query.info)
-      if (preview) state.matchData = withShownKickoff<BaskDetail>(preview).record
+      const preview = shownPreview(query.info)
+      if (preview) state.matchData = preview
       void ops.initLiveShow()
       state.idType = queryValue(query.idUrl)
       state.hw = readReviewSwitch()

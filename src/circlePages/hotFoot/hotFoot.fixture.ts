@@ -1,8 +1,7 @@
 // The live-detail page's replies for its tests: one match, playing, and a handler per call.
-import { vi } from 'vitest'
-import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
+import type { FakeKit } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
-import { apiServer, envelope, refusal } from '@/test/apiServer'
+import { apiServer, envelope, refusal, startPageTest, utc } from '@/test/apiServer'
 import type { MatchRow } from '@/utils/matchRecords'
 
 export const MATCH_ID = '3050021'
@@ -10,7 +9,7 @@ export const NOW = new Date('2026-03-05T12:00:00Z').getTime()
 
 export type Path = 'hq/footballDetail' | 'hq/footballDetailLive' | 'hq/footballDetailSquad' | 'hq/footballDetailInjury' | 'recommendList' | 'user/userInfo'
 
-export const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+export { utc }
 
 export function detail(extra: Record<string, unknown> = {}) {
   return {
@@ -73,13 +72,7 @@ export function detailServer(kit: FakeKit) {
 
 export type DetailServer = ReturnType<typeof detailServer>
 
-/** Fake clock at NOW, quiet console, fake kit and navigator, and the server; call it in beforeEach. */
-export function startDetailTest() {
-  vi.useFakeTimers({ now: NOW })
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-  const kit = useFakeKit()
-  return { kit, nav: useFakeNavigator(), server: detailServer(kit) }
-}
+export const startDetailTest = () => startPageTest(NOW, detailServer)
 
 /** Both tab calls answer with `reply`, or end without one when it is null. */
 export function answerTabs(server: DetailServer, reply: FakeReply | null): void {

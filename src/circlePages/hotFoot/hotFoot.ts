@@ -7,11 +7,10 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
-import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf, withShownKickoff, type Shares } from '@/components/matchDetail/detailRules'
+import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf, withShownKickoff, shownPreview, type Shares } from '@/components/matchDetail/detailRules'
 import { answerLiveClick, closeLayerOrBack, liveShowOf, openTeam } from '@/components/matchDetail/pageOps'
 import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/components/matchDetail/records'
 import { askOnce, asking, type Asking } from '@/utils/askAgain'
-import { decodeInfo } from '@/utils/matchRecords'
 import { queryValue } from '@/utils/pageValues'
 import { isFirstBuy, type Plan } from '@/utils/planRecords'
 import { isFilledRecord, listOf } from '@/utils/replyReaders'
@@ -231,8 +230,8 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
     state,
     ops,
     onLoad(query: PageQuery): void {
-      const preview = decodeInfo(query.info)
-      if (preview) state.matchData = withShownKickoff<FootDetail>(preview).record
+      const preview = shownPreview(query.info)
+      if (preview) state.matchData = preview
       void ops.initLiveShow()
       state.match_id = queryValue(query.match_id)
       void ops.inintFun()

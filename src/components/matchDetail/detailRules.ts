@@ -1,5 +1,5 @@
 // What the match detail pieces work out of their records. Pure functions.
-import { num, text } from '@/utils/matchRecords'
+import { decodeInfo, num, text } from '@/utils/matchRecords'
 import { pad, parseUtc, timestampToDate } from '@/utils/matchTime'
 import type { FootDetail, LineupSide, TeamStats } from './records'
 
@@ -144,4 +144,10 @@ export function withShownKickoff<T extends { start_play?: string | null }>(recor
   const kickoff = parseUtc(record.start_play)
   if (Number.isNaN(kickoff)) return { record, kickoff }
   return { record: { ...record, start_play: timestampToDate(kickoff) }, kickoff }
+}
+
+/** The preview a score row sent in `info`, its kick-off shown in the phone's zone; null without a readable one. */
+export function shownPreview(info: unknown): FootDetail | null {
+  const preview = decodeInfo(info)
+  return preview ? withShownKickoff<FootDetail>(preview).record : null
 }
