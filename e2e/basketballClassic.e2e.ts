@@ -63,9 +63,11 @@ test('a match in play: the period time, the text live, the analysis, a tab with 
   const page = await openDetail(app, match.match_id)
   await expect(page.locator('[data-pill]')).toHaveText(/^第.节\d{2}:\d{2}$/)
   await expect(page.locator('[data-title]')).toContainText(need(match.competition_name, 'competition_name'))
-  const [away, home] = [need(match.away_scores, 'away_scores'), need(match.home_scores, 'home_scores')]
-  const sum = (list: string) => list.split(',').reduce((n, x) => n + (Number(x) || 0), 0)
-  await expect(page.locator('[data-score]')).toHaveText(`${sum(away)}-${sum(home)}`)
+  // the sums of each side's own periods, away first; the match plays on meanwhile
+  const sum = (list: string | null | undefined) => need(list, 'period list').split(',').reduce((n, x) => n + (Number(x) || 0), 0)
+  const shown = need(await page.locator('[data-score]').textContent(), 'score').split('-').map(Number)
+  expect(shown[0]).toBeGreaterThanOrEqual(sum(match.away_scores))
+  expect(shown[1]).toBeGreaterThanOrEqual(sum(match.home_scores))
   await shot(app.page, 'header')
 
   await page.locator('[data-tab-type="3"]').click()
