@@ -43,7 +43,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const scrollTo = (target: Locator) => target.evaluate((el) => el.scrollIntoView({ block: 'start' }))
 
 test('a playing match opens from the score tab, its points move on within a refresh, and the refresh ends with the page', async ({ app, standIn }) => {
-  const row = await playing(standIn)
+  // past its first quarter, so that two quarter tabs have entries
+  const row = await playing(standIn, (_d, r) => ['第二节', '第三节'].includes(String(r.status_name)))
   await app.seed({ sf_type: 1 })
   await app.open()
   expect(await app.nav('switchTab', { url: SCORE_TAB })).toBe('switchTab:ok')
@@ -78,6 +79,10 @@ test('a playing match opens from the score tab, its points move on within a refr
   await expect(panel.locator('[data-quarter-tab="0"]')).toHaveClass(/is-active/)
   await expect(panel.locator('[data-text-entry]').first()).toContainText(/^第一节\d{2}:\d{2}\d+-\d+/)
   await shot(app.page, 'live')
+  await panel.locator('[data-quarter-tab="1"]').click()
+  await expect(panel.locator('[data-quarter-tab="1"]')).toHaveClass(/is-active/)
+  await expect(panel.locator('[data-text-entry]').first()).toContainText(/^第二节\d{2}:\d{2}\d+-\d+/)
+  await expect(panel.locator('[data-text-entry]').last()).toContainText('第二节比赛开始')
   await scrollTo(panel.locator('[data-quarter-tabs]'))
   await shot(app.page, 'live-text')
 
