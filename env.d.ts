@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_API?: string
   readonly VITE_H5_BASE?: string
   readonly VITE_H5_LIST_BASE?: string
+  readonly VITE_H5_ACTIVITY_BASE?: string
+  readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_CDN_BASE?: string
   readonly VITE_PUSH_SOCKET?: string
   readonly VITE_PLAN_SOCKET?: string

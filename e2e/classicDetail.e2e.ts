@@ -43,7 +43,7 @@ test('a hot match card of the classic kind opens this page with the match, the s
   await expect(page.locator('[data-team="home"]')).toContainText(need(card.home_team_name, 'hot match home_team_name'))
   await expect(page.locator('[data-team="away"]')).toContainText(need(card.away_team_name, 'hot match away_team_name'))
   expect(await tabNames(page)).toEqual(['方案', '直播', '阵容', '数据'])
-  await expect(page.locator('.details__tab.is-active')).toHaveText('方案')
+  await expect(page.locator('.classic-tabs__tab.is-active')).toHaveText('方案')
   await expect(page.locator('[data-plan]')).toHaveCount(Number(need(card.recommend_count, 'hot match recommend_count')))
   await expect(page.locator('[data-plan]').first().locator('[data-price]')).toHaveText(/^\d+球钻$/)
   // Nobody signed in still has the first-order price: the offer shows with the plan's own first price.
@@ -62,7 +62,7 @@ test('the live, line-up and analysis tabs show their content, and a player opens
   await expect(page.locator('[data-blink]')).toHaveCount(1)
 
   await page.locator('[data-tab-type="3"]').click()
-  await expect(page.locator('.details__tab.is-active')).toHaveText('直播')
+  await expect(page.locator('.classic-tabs__tab.is-active')).toHaveText('直播')
   await expect(page.locator('[data-text-live]').last()).toHaveText(/比赛开始/)
   await shot(app.page, 'live')
 
@@ -77,10 +77,10 @@ test('the live, line-up and analysis tabs show their content, and a player opens
 
   // Scrolled down, the tab row stays under the bar, stuck, and the title turns black.
   await page.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 600))
-  await expect(page.locator('.details__tabs')).toHaveClass(/is-stuck/)
+  await expect(page.locator('.classic-tabs')).toHaveClass(/is-stuck/)
   await expect(page.locator('[data-bar]')).toHaveCSS('color', 'rgb(0, 0, 0)')
   const bar = await page.locator('[data-bar]').boundingBox()
-  const tabs = await page.locator('.details__tabs').boundingBox()
+  const tabs = await page.locator('.classic-tabs').boundingBox()
   expect(Math.round(tabs!.y)).toBe(Math.round(bar!.y + bar!.height))
   await shot(app.page, 'analysis-scrolled')
   await page.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))

@@ -83,8 +83,8 @@ test('in the live-detail header a logo answering 404 and a logo with a script ad
   await expect(header).toBeVisible()
 
   const logoSize = 100 * 390 / 750
-  await expectPlaceholder(header.locator('[data-team="A"] .head__logo'), logoSize)
-  await expectPlaceholder(header.locator('[data-team="B"] .head__logo'), logoSize)
+  await expectPlaceholder(header.locator('[data-team="A"] .head-team__logo'), logoSize)
+  await expectPlaceholder(header.locator('[data-team="B"] .head-team__logo'), logoSize)
   expect(spoiled.notFound.length).toBeGreaterThan(0)
   expect(spoiled.lacking).toEqual([])
   expect(spoiled.dialogs).toEqual([])

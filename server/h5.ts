@@ -5,6 +5,8 @@ import { refuseUnlessRead, sendText, type Handler } from './http'
 /** The H5 page server's two bases: the privacy policy's and the personal-information lists'. */
 export const H5_PREFIX = '/h5'
 export const H5_LIST_PREFIX = '/h5list'
+/** The H5 activity page server: the same pages under its own base. */
+export const H5_ACTIVITY_PREFIX = '/h5-activity'
 
 // The privacy policy is the app's own document (version B), drawn from its one source: plain data, no app code.
 const PRIVACY_HTML = agreementHtml(privacyPolicy('B'))
@@ -103,7 +105,7 @@ const LIVE_ANIMATION = `<!doctype html>
 </html>
 `
 
-/** The H5 pages under one base (`prefix`); both bases answer the same pages. */
+/** The pages under `prefix`; every base answers the same pages, the live animation only the H5 page server's own. */
 export function createH5Handler(prefix = H5_PREFIX): Handler {
   return (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
@@ -117,10 +119,11 @@ export function createH5Handler(prefix = H5_PREFIX): Handler {
       case `${prefix}/index.html`:
         sendText(res, 200, PAGE, 'text/html; charset=utf-8')
         return
-      case `${prefix}/nami_animation_live`:
-        sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
-        return
       default:
+        if (prefix === H5_PREFIX && url.pathname === `${H5_PREFIX}/nami_animation_live`) {
+          sendText(res, 200, LIVE_ANIMATION, 'text/html; charset=utf-8')
+          return
+        }
         sendText(res, 404, 'not found')
     }
   }

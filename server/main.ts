@@ -9,7 +9,7 @@ import { createContentHandler } from './content'
 import { createControlHandler } from './control'
 import { restartClock } from './data/clock'
 import { warmWorld } from './data/world/tables'
-import { createH5Handler, H5_LIST_PREFIX, H5_PREFIX } from './h5'
+import { createH5Handler, H5_ACTIVITY_PREFIX, H5_LIST_PREFIX, H5_PREFIX } from './h5'
 import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
 import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
@@ -62,6 +62,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     ['/cdn', createContentHandler()],
     [H5_PREFIX, createH5Handler(H5_PREFIX)],
     [H5_LIST_PREFIX, createH5Handler(H5_LIST_PREFIX)],
+    [H5_ACTIVITY_PREFIX, createH5Handler(H5_ACTIVITY_PREFIX)],
     [UPDATE_PREFIX, createUpdateHandler(requests)],
     [AI_MODEL_PREFIX, createAiModelHandler(requests)],
   ]

@@ -30,7 +30,8 @@ function randomFor(plan: FootballPlan, part: string): Random {
   return createRandom((SEED ^ hashText(`detail:${part}:${plan.id}`)) >>> 0)
 }
 
-function statusOf(s: FootballState): string {
+/** The record's `status` of a match in its phase. */
+export function statusOf(s: Pick<FootballState, 'phase'>): string {
   switch (s.phase) {
     case 'playing': return 'Playing'
     case 'finished': return 'Played'

@@ -21,7 +21,8 @@ const FIXTURE_ROWS = 4
 const BAND_MINUTES = 15
 const BANDS = 6
 
-function historyRow({ match, score }: Played) {
+/** A finished match as the history lists send it. */
+export function historyRow({ match, score }: Played) {
   return {
     start_play: utcText(match.kickoff),
     competition_name: match.league.short_name,
@@ -108,8 +109,8 @@ function ranking(plan: FootballPlan, origin: string) {
   return { detail: [{ type: plan.league.ranked ? 'league' : 'cup', rankings: { team_A: table(plan.home), team_B: table(plan.away) } }] }
 }
 
-export function matchHistoryData(plan: FootballPlan, origin: string) {
-  const now = simNow()
+/** What the data tabs of both sports send: the teams, their meetings and each one's recent form before the match. */
+export function historyBlocks(plan: MatchPlan, origin: string, now: number, recentRows: { home: number; away: number }) {
   const { home, away } = plan
   const versus = meetings(home, away, plan.kickoff, now).slice(0, VERSUS_ROWS).map(historyRow)
   return {
@@ -117,16 +118,24 @@ export function matchHistoryData(plan: FootballPlan, origin: string) {
     team_A_logo: cdn(home.logo, { origin }),
     team_B_name: away.name,
     team_B_logo: cdn(away.logo, { origin }),
+    history_versus: { team_A: { name: home.name, id: home.id, history_data: versus, history_same_data: versus.map((r) => ({ ...r })) } },
+    recent_match: {
+      team_A: { id: home.id, name: home.name, recent_data: recentMatches(home, plan.kickoff, now, recentRows.home).map(historyRow) },
+      team_B: { id: away.id, name: away.name, recent_data: recentMatches(away, plan.kickoff, now, recentRows.away).map(historyRow) },
+    },
+  }
+}
+
+export function matchHistoryData(plan: FootballPlan, origin: string) {
+  const now = simNow()
+  const { home, away } = plan
+  return {
+    ...historyBlocks(plan, origin, now, { home: RECENT_ROWS, away: RECENT_ROWS }),
     goal_distribution: {
       all: { team_A: goalSide(plan, home, now, 'all'), team_B: goalSide(plan, away, now, 'all') },
       same_team: { team_A: goalSide(plan, home, now, 'home'), team_B: goalSide(plan, away, now, 'away') },
     },
     team_ranking: ranking(plan, origin),
-    history_versus: { team_A: { name: home.name, history_data: versus, history_same_data: versus.map((r) => ({ ...r })) } },
-    recent_match: {
-      team_A: { id: home.id, name: home.name, recent_data: recentMatches(home, plan.kickoff, now, RECENT_ROWS).map(historyRow) },
-      team_B: { id: away.id, name: away.name, recent_data: recentMatches(away, plan.kickoff, now, RECENT_ROWS).map(historyRow) },
-    },
     fixture_match: {
       team_A: { name: home.name, fixture_data: comingMatches(home, plan.kickoff, now, FIXTURE_ROWS).map((m) => fixtureRow(m, now)) },
       team_B: { name: away.name, fixture_data: comingMatches(away, plan.kickoff, now, FIXTURE_ROWS).map((m) => fixtureRow(m, now)) },

@@ -27,6 +27,8 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 interface Slot {
   kickoff: number
   held?: '推迟' | '待定'
+  /** ms by which play starts late */
+  late?: number
 }
 
 function spread(count: number, from: number, to: number): number[] {
@@ -58,13 +60,19 @@ function footballToday(anchor: number): Slot[] {
   ], [[60, '推迟'], [180, '待定']])
 }
 
+/** The basketball match whose tip-off is this late: its kick-off time has passed a minute before the start. */
+const LATE_TIP_OFF = { minutes: -1, late: 120 * MINUTE }
+
 function basketballToday(anchor: number): Slot[] {
-  return aroundAnchor(anchor, [
+  const slots = aroundAnchor(anchor, [
     ...spread(8, -600, -75),
     ...playingSpread(8, 57).map((m) => -m),
-    2, 6,
+    LATE_TIP_OFF.minutes, 6,
     ...spread(12, 20, 840),
   ])
+  const late = slots.find((s) => s.kickoff === Math.floor(anchor / MINUTE) * MINUTE + LATE_TIP_OFF.minutes * MINUTE)
+  if (late) late.late = LATE_TIP_OFF.late
+  return slots
 }
 
 /** The benchmark's day: 300 football matches, 50 of them in play. */
@@ -162,6 +170,7 @@ function planDay(sport: Sport, offset: number, slots: Slot[], idBase: number, ra
       away,
       kickoff: slot.kickoff,
       held: slot.held ?? '',
+      lateBy: slot.late ?? 0,
       recommend_count,
       playUrl,
       roomId: playUrl ? 600_000 + (idBase % 100_000) + index : '',

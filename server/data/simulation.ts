@@ -19,7 +19,7 @@ export const FOOTBALL_LENGTH = 111 * MINUTE
 const QUARTER = 12 * MINUTE
 const QUARTER_STARTS = [0, 14, 36, 50].map((m) => m * MINUTE)
 export const BASKETBALL_LENGTH = 62 * MINUTE
-const QUARTER_NAMES = ['第一节', '第二节', '第三节', '第四节']
+export const QUARTER_NAMES = ['第一节', '第二节', '第三节', '第四节']
 
 export const STATUS = { playing: 10, notStarted: 30, finished: 40, held: 50 } as const
 export type Phase = 'not-started' | 'playing' | 'finished' | 'held'
@@ -58,9 +58,14 @@ function lengthOf(plan: MatchPlan): number {
   return plan.sport === 'football' ? FOOTBALL_LENGTH : BASKETBALL_LENGTH
 }
 
+/** When play starts: the kick-off time, or later for a late tip-off. */
+export function playStart(plan: MatchPlan): number {
+  return plan.kickoff + (plan.lateBy ?? 0)
+}
+
 export function phaseAt(plan: MatchPlan, t: number): Phase {
   if (plan.held) return 'held'
-  const elapsed = t - plan.kickoff
+  const elapsed = t - playStart(plan)
   if (elapsed < 0) return 'not-started'
   return elapsed < lengthOf(plan) ? 'playing' : 'finished'
 }
@@ -181,7 +186,7 @@ function mmss(ms: number): string {
 
 export function basketballState(plan: BasketballPlan, t: number): BasketballState {
   const phase = phaseAt(plan, t)
-  const elapsed = t - plan.kickoff
+  const elapsed = t - playStart(plan)
   const quarters: [number[], number[]] = [[], []]
   if (phase === 'playing' || phase === 'finished') {
     QUARTER_STARTS.forEach((start, q) => {
@@ -204,6 +209,14 @@ export function basketballState(plan: BasketballPlan, t: number): BasketballStat
   const minute_str = running ? `${name} ${mmss(QUARTER - inQuarter)}` : index === 1 ? '中场' : `${name}结束`
   const minute = index * 12 + Math.floor(inQuarter / MINUTE)
   return { phase, status_id: STATUS.playing, status_name: !running && index === 1 ? '中场' : name, minute_str, minute, quarters }
+}
+
+/** How far each quarter that has begun has gone (0 to 1), in order; none before tip-off. */
+export function quarterShares(plan: BasketballPlan, t: number): number[] {
+  const phase = phaseAt(plan, t)
+  if (phase !== 'playing' && phase !== 'finished') return []
+  const elapsed = t - playStart(plan)
+  return QUARTER_STARTS.filter((start) => elapsed >= start).map((start) => Math.min(1, (elapsed - start) / QUARTER))
 }
 
 // ---- lists ----
@@ -236,7 +249,7 @@ export function listMatches(sport: Sport, tab: ListTab, offset: number, t: numbe
 export function scoreNow(plan: MatchPlan, side: Side, t = simNow()): string | null {
   if (phaseAt(plan, t) !== 'playing') return 'match is not in play'
   if (plan.sport === 'football') return addFootballEvent(plan, 'G', side, t)
-  const { index } = quarterAt(t - plan.kickoff)
+  const { index } = quarterAt(t - playStart(plan))
   addedPoints.set(plan.id, [...(addedPoints.get(plan.id) ?? []), { time: t, side, points: 2, quarter: index }])
   return null
 }

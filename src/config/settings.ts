@@ -14,6 +14,10 @@ export const settings = {
   get h5Base(): string { return pick(env.VITE_H5_BASE, () => `${appOrigin()}/h5`) },
   /** The H5 page server's second base, of the lists of personal information. */
   get h5ListBase(): string { return pick(env.VITE_H5_LIST_BASE, () => `${appOrigin()}/h5list`) },
+  /** The H5 activity page server: the classic basketball page's share and copy links. */
+  get h5ActivityBase(): string { return pick(env.VITE_H5_ACTIVITY_BASE, () => `${appOrigin()}/h5-activity`) },
+  /** The customer-service WeChat account shown over the classic pages' live video. */
+  get serviceWechat(): string { return env.VITE_SERVICE_WECHAT?.trim() || 'tavrin-kefu' },
   get cdnBase(): string { return pick(env.VITE_CDN_BASE, () => `${appOrigin()}/cdn`) },
   get pushSocket(): string { return pick(env.VITE_PUSH_SOCKET, () => `${wsOrigin()}/ws/push`) },
   get planSocket(): string { return pick(env.VITE_PLAN_SOCKET, () => `${wsOrigin()}/ws/plan`) },

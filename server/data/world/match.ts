@@ -51,6 +51,8 @@ interface PlanBase {
   kickoff: number
   /** "推迟" or "待定": the match keeps that state whatever the time. */
   held: '' | '推迟' | '待定'
+  /** Ms by which play starts after the kick-off time (a late tip-off); none for most matches. */
+  lateBy?: number
   recommend_count: number
   /** Root-relative stream address, or no stream (null or empty, both occur). */
   playUrl: string | null

@@ -25,6 +25,7 @@ abstract class Planned {
   readonly away: Club
   readonly kickoff: number
   readonly held: MatchSpec['held']
+  readonly lateBy: number
   readonly recommend_count: number
   readonly playUrl: string | null
   readonly roomId: number | ''
@@ -41,6 +42,7 @@ abstract class Planned {
     this.away = spec.away
     this.kickoff = spec.kickoff
     this.held = spec.held
+    this.lateBy = spec.lateBy ?? 0
     this.recommend_count = spec.recommend_count
     this.playUrl = spec.playUrl
     this.roomId = spec.roomId

@@ -1,46 +1,31 @@
-import { computed, nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pages'
 import { settings } from '@/config/settings'
-import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
-import { nav, type PageQuery, type PageScrollEvent } from '@/platform/navigation'
-import { staticUrl } from '@/static'
+import { nav, type PageQuery } from '@/platform/navigation'
 import type { Plan } from '@/utils/planRecords'
 import { liveClickAction } from '@/components/matchDetail/detailRules'
+import { answerLiveClick } from '@/components/matchDetail/pageOps'
 import { pageUrl, text, type NumText } from '@/utils/matchRecords'
-import { isObjectOrList, isRecord, listOf } from '@/utils/replyReaders'
-import type { Detailed } from '@/config/request'
-import { timestampToTime } from '@/utils/matchTime'
+import { isRecord, listOf } from '@/utils/replyReaders'
 import { emptyMatch, type ClassicAnalysis, type ClassicLineup, type ClassicLiveProcess, type ClassicMatch, type ClassicOdds, type TabPayload } from '@/utils/classicDetailRecords'
-import { TabType, WHITE_TITLE, reverseLists, reviewValue, shareLink, shareTitle, titleColour, withShownTabs } from './rules'
+import { goShare, shareLink, shareTitle, type ShareKind } from '@/utils/classicShare'
+import { TabType, withShownTabs } from '@/utils/classicTabs'
+import { WHITE_TITLE, type Measured } from '@/utils/classicTitleBar'
+import { createClassicShell, type ClassicShellState } from '@/components/classicDetail/classicShell'
+import { readReviewSwitch } from '@/utils/reviewSwitch'
+import { reverseLists } from './rules'
 import { queryValue } from '@/utils/pageValues'
 
 const log = createLogger('src/circlePages/details/details.ts')
 
 const TEAM_HONOURS_PAGE = '/subcontracting/teamHonors/teamHonors'
 const PLAYER_PAGE = '/circlePages/playerDetails/playerDetails'
-const MEASURE_RETRY_MS = 10
-const STUCK_FROM_PX = 100
-const BAR_PX = 44
-const COPY_TOAST_MS = 2000
-const SHARE_SUMMARY = '赛事详情'
-const SCENES = { 1: 'WXSceneSession', 2: 'WXSceneTimeline' } as const
 
-type ShareKind = 1 | 2 | 3
+export type { Measured }
 
-/** The review switch as this platform keeps it: `hw_show` on the app, `mini_show` in the mini program. */
-function readReviewSwitch(): number {
-  const platform = kit.system.getSystemInfo().platform
-  if (platform === 'app') return reviewValue(kit.storage.get('hw_show'))
-  if (platform === 'mp-weixin') return reviewValue(kit.storage.get('mini_show'))
-  return 0
-}
-
-/** The two blocks the title colour is worked out from: the whole page and the content group under the header. */
-export type Measured = 'navbar' | 'page_tips'
-
-export interface DetailsState {
+export interface DetailsState extends ClassicShellState {
   match_id: NumText
   hw: number
   matchData: ClassicMatch
@@ -55,12 +40,6 @@ export interface DetailsState {
   oddsData: TabPayload<ClassicOdds>
   liveUrl: number
   showTitle: boolean
-  show: boolean
-  flag: boolean
-  statusBarHeight: number
-  navBarRectInfo: { top?: number }
-  navBarChangebaseLineHeight: number
-  wenClol: string
 }
 
 /** `measure` gives the top of a block on screen, undefined while it is not drawn. */
@@ -87,17 +66,6 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     navBarChangebaseLineHeight: 0,
     wenClol: WHITE_TITLE,
   })
-  let measureTimer: ReturnType<typeof setTimeout> | null = null
-  /** Once the page is left no measuring retry starts again. */
-  let unloaded = false
-
-  /** One tab call: its payload (`false` for a refusal), or undefined without a reply; the loading flag ends either way. */
-  async function tabCall<R extends object>(call: () => Promise<Detailed<R>>): Promise<TabPayload<R> | undefined> {
-    const { outcome, result } = await call()
-    state.loadingFlag = false
-    if (outcome === 'failed') return undefined
-    return result === false || isObjectOrList(result) ? result : {}
-  }
 
   function tabLoader(type: number): (() => Promise<void>) | null {
     switch (type) {
@@ -114,7 +82,11 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
   }
 
+  const shell = createClassicShell(state, measure, () => void ops.getMatchDetail())
+
   const ops = {
+    ...shell.ops,
+
     async getMatchDetail(): Promise<void> {
       state.loadingFlag = true
       const reply = await api.getFootBallDetail({ match_id: state.match_id })
@@ -132,22 +104,22 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
     },
 
     async getAnalysisDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getAnalysisDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getAnalysisDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.analysisData = reply
     },
 
     async getOddsDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getOddsDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getOddsDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.oddsData = reply
     },
 
     async getMtchesLineupDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getMtchesLineupDetail.detailed({ match_id: state.match_id }))
       if (reply !== undefined) state.lineupData = reply
     },
 
     async getLiveConfigDetailAll(): Promise<void> {
-      const reply = await tabCall(() => api.getLiveConfigDetail.detailed({ match_id: state.match_id }))
+      const reply = await shell.tabCall(() => api.getLiveConfigDetail.detailed({ match_id: state.match_id }))
       if (reply === undefined) return
       state.liveData = isRecord(reply) ? reverseLists(reply) : reply
     },
@@ -166,67 +138,15 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       ops.select(type)
     },
 
-    initNavBarRectInfo(): void {
-      if (unloaded) return
-      const navTop = measure('navbar')
-      const tipsTop = measure('page_tips')
-      if (navTop === undefined || tipsTop === undefined) {
-        measureTimer = setTimeout(() => {
-          measureTimer = null
-          ops.initNavBarRectInfo()
-        }, MEASURE_RETRY_MS)
-        return
-      }
-      state.navBarRectInfo = { top: navTop }
-      state.navBarChangebaseLineHeight = tipsTop - navTop
-      void ops.getMatchDetail()
-    },
-
-    updateNavBarRectInfo(): void {
-      const navTop = state.navBarRectInfo.top
-      if (navTop === undefined) return
-      state.wenClol = titleColour(state.wenClol, measure('page_tips'), navTop, state.navBarChangebaseLineHeight)
-    },
-
     liveClick(signal_url: unknown, status_name: unknown): void {
-      const say = (title: string) => kit.ui.showToast({ title, icon: 'none' })
-      switch (liveClickAction(signal_url, status_name)) {
-        case 'notStarted':
-          say('比赛未开始')
-          break
-        case 'finished':
-          say('比赛已结束')
-          break
-        case 'play':
-          state.liveUrl = 1
-          state.showTitle = false
-          break
-        case 'noSignal':
-          say('暂无信号')
-          break
-      }
+      answerLiveClick(liveClickAction(signal_url, status_name), () => {
+        state.liveUrl = 1
+        state.showTitle = false
+      })
     },
 
     goShare(kind: ShareKind): void {
-      const href = shareLink(settings.h5Base, state.match_id)
-      if (kind === 3) {
-        kit.clipboard.setClipboardData(href).then(
-          () => kit.ui.showToast({ title: '复制成功', icon: 'success', duration: COPY_TOAST_MS }),
-          (err: unknown) => log.warn('link not copied', err),
-        )
-        return
-      }
-      kit.share
-        .shareWeb({ scene: SCENES[kind], href, title: shareTitle(state.matchData), summary: SHARE_SUMMARY, imageUrl: staticUrl('static/details/logo.png') })
-        .then((res) => log.log('shared', res), (err: unknown) => log.warn('share failed', err))
-    },
-
-    showPopup(): void {
-      state.show = true
-    },
-
-    cancellation(): void {
-      state.show = false
+      goShare(kind, shareLink(settings.h5Base, 'details', 'match_id', state.match_id), shareTitle(state.matchData))
     },
 
     toTeam(id: unknown): void {
@@ -238,28 +158,18 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       tn(pageUrl(PLAYER_PAGE, [['pID', id]]))
     },
 
-    toVipCard(): void {
-      tn(PAGES.membership)
-    },
-
-    navigateBack(): void {
-      nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
-    },
-
-    toBack(): void {
-      ops.navigateBack()
-    },
   }
 
   return {
     state,
     ops,
-    barHeight: computed(() => state.statusBarHeight + BAR_PX),
-    titleLine: computed(() => `${text(state.matchData.competition_name)} ${timestampToTime(text(state.matchData.match_time), 'monthDay')}`.trim()),
+    barHeight: shell.barHeight,
+    titleLine: shell.titleLine,
+    frameProps: shell.frameProps,
     onLoad(query: PageQuery): void {
       state.hw = readReviewSwitch()
       state.match_id = queryValue(query.match_id)
-      state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
+      shell.readStatusBar()
       void ops.getRecommendationAll()
       void ops.getAnalysisDetailAll()
       void ops.getOddsDetailAll()
@@ -267,18 +177,9 @@ export function createDetails(measure: (block: Measured) => number | undefined) 
       void ops.getLiveConfigDetailAll()
       void ops.getMatchDetail()
     },
-    onReady(): void {
-      void nextTick(() => ops.initNavBarRectInfo())
-    },
-    onUnload(): void {
-      unloaded = true
-      if (measureTimer) clearTimeout(measureTimer)
-      measureTimer = null
-    },
-    onPageScroll(e: PageScrollEvent): void {
-      state.flag = e.scrollTop > STUCK_FROM_PX
-      ops.updateNavBarRectInfo()
-    },
+    onReady: shell.onReady,
+    onUnload: shell.onUnload,
+    onPageScroll: shell.onPageScroll,
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BLACK_TITLE, WHITE_TITLE, outcomeFor, outcomeSummary, positionText, reverseLists, shareLink, shareTitle, shownTabs, statusBadge, titleColour } from './rules'
+import { outcomeFor, outcomeSummary, positionText, reverseLists, statusBadge } from './rules'
 
 describe('status badge', () => {
   it.each([
@@ -15,44 +15,9 @@ describe('status badge', () => {
   })
 })
 
-describe('tab row', () => {
-  const tabs = [{ type: 2, name: '方案' }, null, { type: 7, name: '指数' }, { type: '5', name: '数据' }, 'x']
-  it.each([
-    [0, [{ type: 2, name: '方案' }, { type: 5, name: '数据' }]],
-    [1, [{ type: 2, name: '方案' }, { type: 5, name: '资料' }]],
-  ])('in review mode %s drops the hidden tabs and entries that are no tab', (hw, shown) => {
-    expect(shownTabs(tabs, hw)).toEqual(shown)
-  })
-
-  it('is empty for a reply without a list', () => {
-    expect(shownTabs({ 0: { type: 2, name: '方案' } }, 1)).toEqual([])
-  })
-})
-
 describe('texts', () => {
   it.each([['5', '[5]'], [12, '[12]'], ['', ''], [null, '']])('position %s shows %s', (position, shown) => {
     expect(positionText(position)).toBe(shown)
-  })
-
-  it('writes the share title with no blank around VS and the link on the H5 server', () => {
-    expect(shareTitle({ competition_name: '英超', home_team_name: '北港联', away_team_name: '河湾城' })).toBe('英超 北港联VS河湾城')
-    expect(shareLink('http://h5.test/h5', 3050012)).toBe('http://h5.test/h5/#/circlePages/details?match_id=3050012')
-    expect(shareLink('http://h5.test/h5', 'a&b')).toBe('http://h5.test/h5/#/circlePages/details?match_id=a%26b')
-  })
-})
-
-describe('title colour', () => {
-  it.each([
-    ['below its measured place', 150, WHITE_TITLE],
-    ['at the page top exactly', 20, WHITE_TITLE],
-    ['above the page top', 10, BLACK_TITLE],
-    ['above the window top', -40, BLACK_TITLE],
-  ])('content group %s', (_case, top, colour) => {
-    expect(titleColour(WHITE_TITLE, top, 20, 270)).toBe(colour)
-  })
-
-  it.each([[0], [undefined]])('keeps the colour for a top of %s', (top) => {
-    expect(titleColour(BLACK_TITLE, top, 20, 270)).toBe(BLACK_TITLE)
   })
 })
 

@@ -1,8 +1,7 @@
 // The live-detail page's replies for its tests: one match, playing, and a handler per call.
-import { vi } from 'vitest'
-import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
-import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
-import { settings } from '@/config/settings'
+import type { FakeKit } from '@/platform/fakeKit'
+import type { FakeReply } from '@/platform/http/fake'
+import { apiServer, envelope, refusal, startPageTest, utc } from '@/test/apiServer'
 import type { MatchRow } from '@/utils/matchRecords'
 
 export const MATCH_ID = '3050021'
@@ -10,7 +9,7 @@ export const NOW = new Date('2026-03-05T12:00:00Z').getTime()
 
 export type Path = 'hq/footballDetail' | 'hq/footballDetailLive' | 'hq/footballDetailSquad' | 'hq/footballDetailInjury' | 'recommendList' | 'user/userInfo'
 
-export const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+export { utc }
 
 export function detail(extra: Record<string, unknown> = {}) {
   return {
@@ -57,46 +56,23 @@ export const TAB_RECORDS = {
   'hq/footballDetailInjury': { match_info: { team_A_name: '北港联', team_B_name: '河湾城' }, injury: { team_A: [], team_B: [] } },
 } as const
 
-export const envelope = (data: unknown): FakeReply => ({ data: { code: 1, msg: '成功', data } })
-export const refusal = (msg = '赛事不存在'): FakeReply => ({ data: { code: 0, msg, data: null } })
+export { envelope, refusal }
 
 /** Answers every call of the page: a playing match, its live record, no line-ups, injuries or plans. */
 export function detailServer(kit: FakeKit) {
-  const replies = new Map<Path, (req: RecordedRequest) => FakeReply>()
-  const server = {
-    answer(path: Path, reply: FakeReply | ((req: RecordedRequest) => FakeReply)): void {
-      replies.set(path, typeof reply === 'function' ? reply : () => reply)
-    },
-    /** The call ends without a reply. */
-    fail(path: Path): void {
-      kit.http.fail(`${settings.apiBase}${path}`)
-    },
-    calls(path: Path): RecordedRequest[] {
-      return kit.http.requests.filter((r) => r.url === `${settings.apiBase}${path}`)
-    },
-  }
-  server.answer('hq/footballDetail', envelope(detail()))
-  server.answer('hq/footballDetailLive', envelope(LIVE))
-  server.answer('hq/footballDetailSquad', envelope({}))
-  server.answer('hq/footballDetailInjury', envelope({}))
-  server.answer('recommendList', envelope({ results: [], hasFirstBuy: 0 }))
-  server.answer('user/userInfo', envelope({ user: [] }))
-  kit.http.respond((req) => req.url.startsWith(settings.apiBase), (req) => {
-    const reply = replies.get(req.url.slice(settings.apiBase.length) as Path)
-    return reply ? reply(req) : refusal('接口不存在')
+  return apiServer<Path>(kit, {
+    'hq/footballDetail': envelope(detail()),
+    'hq/footballDetailLive': envelope(LIVE),
+    'hq/footballDetailSquad': envelope({}),
+    'hq/footballDetailInjury': envelope({}),
+    'recommendList': envelope({ results: [], hasFirstBuy: 0 }),
+    'user/userInfo': envelope({ user: [] }),
   })
-  return server
 }
 
 export type DetailServer = ReturnType<typeof detailServer>
 
-/** Fake clock at NOW, quiet console, fake kit and navigator, and the server; call it in beforeEach. */
-export function startDetailTest() {
-  vi.useFakeTimers({ now: NOW })
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-  const kit = useFakeKit()
-  return { kit, nav: useFakeNavigator(), server: detailServer(kit) }
-}
+export const startDetailTest = () => startPageTest(NOW, detailServer)
 
 /** Both tab calls answer with `reply`, or end without one when it is null. */
 export function answerTabs(server: DetailServer, reply: FakeReply | null): void {

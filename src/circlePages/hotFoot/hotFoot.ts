@@ -7,15 +7,14 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, rpx2px, type PageQuery } from '@/platform/navigation'
 import { staticUrl } from '@/static'
-import { frameAddress, liveClickAction, sharesOf, type Shares } from '@/components/matchDetail/detailRules'
+import { countdownStep, countdownText, frameAddress, liveClickAction, sharesOf, withShownKickoff, shownPreview, type Shares } from '@/components/matchDetail/detailRules'
+import { answerLiveClick, closeLayerOrBack, liveShowOf, openTeam } from '@/components/matchDetail/pageOps'
 import type { FootDetail, InjuryList, Lineup, LiveRecord } from '@/components/matchDetail/records'
 import { askOnce, asking, type Asking } from '@/utils/askAgain'
-import { decodeInfo, isAbove0, pageUrl } from '@/utils/matchRecords'
-import { parseUtc, timestampToDate } from '@/utils/matchTime'
 import { queryValue } from '@/utils/pageValues'
 import { isFirstBuy, type Plan } from '@/utils/planRecords'
 import { isFilledRecord, listOf } from '@/utils/replyReaders'
-import { createLiveTimers } from './liveTimers'
+import { createLiveTimers } from '@/components/matchDetail/liveTimers'
 
 const log = createLogger('src/circlePages/hotFoot/hotFoot.ts')
 
@@ -26,6 +25,7 @@ const INJURY_INDEX = 2
 const DATA_INDEX = 3
 const PLANS_INDEX = 4
 const HEADER_RPX = 390
+const REFRESH_DELAY_MS = 1000
 
 export interface HotFootState extends Shares {
   match_id: string
@@ -61,17 +61,6 @@ export interface HotFootState extends Shares {
 /** The data tab's component, asked to load again when its shown tab is tapped a second time. */
 export interface DataTab {
   askAgain?(): void
-}
-
-/** The shown kick-off of a record whose `start_play` is the server's UTC text; an unreadable one stays as it is. */
-function withShownKickoff<T extends FootDetail>(record: T): { record: T; kickoff: number } {
-  const kickoff = parseUtc(record.start_play)
-  if (Number.isNaN(kickoff)) return { record, kickoff }
-  return { record: { ...record, start_play: timestampToDate(kickoff) }, kickoff }
-}
-
-function toast(title: string): void {
-  kit.ui.showToast({ title, icon: 'none' })
 }
 
 function createHotFootState(): HotFootState {
@@ -145,7 +134,27 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
       Object.assign(state, sharesOf(live.team_statistic.team_A ?? {}, live.team_statistic.team_B ?? {}))
     },
   }
-  const timers = createLiveTimers(state, loads)
+  const timers = createLiveTimers({
+    refresh(): void {
+      void loads.inintFun()
+      void loads.getMatchResult()
+    },
+    tick() {
+      const remaining = state.timeChuo - Date.now()
+      switch (countdownStep(state.matchData.status_id, remaining)) {
+        case 'show':
+          state.countdown = countdownText(remaining)
+          return 'go on'
+        case 'wait':
+          return 'go on'
+        case 'reload':
+          void loads.inintFun()
+          return 'stop'
+        case 'stop':
+          return 'stop'
+      }
+    },
+  })
 
   const ops = {
     ...loads,
@@ -184,32 +193,16 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
     },
 
     async initLiveShow(): Promise<void> {
-      const reply = await api.userInfoDetail({})
-      const user = isFilledRecord(reply) ? reply.user : undefined
-      if (isFilledRecord(user) && Number(user.live_show) === 1) state.sp_show = 1
+      const shown = await liveShowOf()
+      if (shown === 1) state.sp_show = 1
     },
 
     liveClick(signal_url: unknown, status_name: unknown): void {
-      switch (liveClickAction(signal_url, status_name)) {
-        case 'notStarted':
-          toast('比赛未开始')
-          break
-        case 'finished':
-          toast('比赛已结束')
-          break
-        case 'play':
-          state.liveVideoShow = true
-          break
-        case 'noSignal':
-          toast('暂无信号')
-          break
-      }
+      answerLiveClick(liveClickAction(signal_url, status_name), () => (state.liveVideoShow = true))
     },
 
     toTeam(dq_id: unknown, logo: unknown): void {
-      if (!isAbove0(dq_id)) return
-      nav.navigateTo({ url: pageUrl(TEAM_PAGE, [['teanId', dq_id], ['logo', logo]]) })
-        .catch((err: unknown) => log.warn('team page did not open', err))
+      openTeam(TEAM_PAGE, dq_id, logo)
     },
 
     toMenber(): void {
@@ -225,15 +218,7 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
     },
 
     onBack(): void {
-      if (state.liveVideoShow) {
-        state.liveVideoShow = false
-        return
-      }
-      if (state.liveShow) {
-        state.liveShow = false
-        return
-      }
-      nav.navigateBack().catch((err: unknown) => log.warn('back did not go', err))
+      closeLayerOrBack(state)
     },
 
     webMessage(message: unknown): void {
@@ -245,8 +230,8 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
     state,
     ops,
     onLoad(query: PageQuery): void {
-      const preview = decodeInfo(query.info)
-      if (preview) state.matchData = withShownKickoff<FootDetail>(preview).record
+      const preview = shownPreview(query.info)
+      if (preview) state.matchData = preview
       void ops.initLiveShow()
       state.match_id = queryValue(query.match_id)
       void ops.inintFun()
@@ -254,7 +239,7 @@ export function createHotFoot(dataTab: () => DataTab | null | undefined = () => 
       void ops.getHuoqiuLineup()
       void ops.getfootInjury()
       void ops.getFangan()
-      timers.startRefreshSoon()
+      timers.startRefreshAfter(REFRESH_DELAY_MS)
     },
     onShow(): void {
       timers.startCountdown()

@@ -9,9 +9,10 @@ import { askOnce, asking } from '@/utils/askAgain'
 import { text } from '@/utils/matchRecords'
 import { isRecord } from '@/utils/replyReaders'
 import {
-  filteredRows, listTeam, newChips, prepareHistoryData, showTeamOf, standingsView, toggleChip,
-  type Chip, type GoalForm, type HistoryRow, type ListKind, type ListTeam, type MatchHistoryData, type Standings,
+  listTeam, prepareHistoryData, showTeamOf, standingsView,
+  type GoalForm, type ListKind, type ListTeam, type MatchHistoryData, type Standings,
 } from './history'
+import { historyListMethods, historyLists, rebuildLists } from './historyLists'
 import matchDataGoals from './matchDataGoals.vue'
 import matchDataStandings from './matchDataStandings.vue'
 import matchDataHistory from './matchDataHistory.vue'
@@ -55,18 +56,7 @@ export default defineComponent({
       activeBtn: emptyGoals() as GoalForm | null | undefined,
       dataRank: emptyStandings() as Standings,
       showTeam: 0,
-      tabList: newChips(),
-      tabList1: newChips(),
-      tabList2: newChips(),
-      selectId: [] as string[],
-      selectId1: [] as string[],
-      selectId2: [] as string[],
-      sliceValue: 6,
-      sliceValue1: 6,
-      sliceValue2: 6,
-      historicalClash: [] as HistoryRow[],
-      recentAchievementsA: [] as HistoryRow[],
-      recentAchievementsB: [] as HistoryRow[],
+      ...historyLists(),
     }
   },
   computed: {
@@ -80,7 +70,7 @@ export default defineComponent({
     /** The team each list speaks for. */
     teams(): Record<ListKind, ListTeam> {
       const data = this.footData
-      const none: ListTeam = { name: '', id: null, idSide: 'home' }
+      const none: ListTeam = { name: '', id: null, idSide: 'home', resultBy: 'id' }
       if (!data) return { versus: none, home: none, away: none }
       return { versus: listTeam('versus', data), home: listTeam('home', data), away: listTeam('away', data) }
     },
@@ -106,7 +96,7 @@ export default defineComponent({
       if (!isRecord(asked.result)) return
       this.matchData = asked.result
       // The competition the "同赛事" chips compare with may arrive after the lists.
-      for (const kind of ['versus', 'home', 'away'] as const) this.rebuild(kind)
+      rebuildLists(this)
     },
     async getHuoqiuFootmatchData(match_id: unknown): Promise<void> {
       if (this.dataAsk.busy) return
@@ -124,9 +114,7 @@ export default defineComponent({
         return
       }
       this.footData = data
-      this.recentAchievementsA = filteredRows('home', data, this.selectId1, this.competition)
-      this.recentAchievementsB = filteredRows('away', data, this.selectId2, this.competition)
-      this.historicalClash = filteredRows('versus', data, this.selectId, this.competition)
+      rebuildLists(this)
       this.activeBtn = this.isActive ? data.goal_distribution.same_team : data.goal_distribution.all
       if (data.team_ranking) this.dataRank = data.team_ranking
       this.showTeam = showTeamOf(this.dataRank)
@@ -141,34 +129,6 @@ export default defineComponent({
       const forms = this.footData?.goal_distribution
       if (forms) this.activeBtn = this.isActive ? forms.same_team : forms.all
     },
-    rebuild(kind: ListKind): void {
-      const data = this.footData
-      if (!data) return
-      if (kind === 'versus') this.historicalClash = filteredRows(kind, data, this.selectId, this.competition)
-      else if (kind === 'home') this.recentAchievementsA = filteredRows(kind, data, this.selectId1, this.competition)
-      else this.recentAchievementsB = filteredRows(kind, data, this.selectId2, this.competition)
-    },
-    chipTap(chips: Chip[], selection: string[], index: number, kind: ListKind): void {
-      toggleChip(chips, selection, index)
-      this.rebuild(kind)
-    },
-    tabChange(index: number): void {
-      this.chipTap(this.tabList, this.selectId, index, 'versus')
-    },
-    tabChange1(index: number): void {
-      this.chipTap(this.tabList1, this.selectId1, index, 'home')
-    },
-    tabChange2(index: number): void {
-      this.chipTap(this.tabList2, this.selectId2, index, 'away')
-    },
-    sliceValueClick(count: number): void {
-      this.sliceValue = count
-    },
-    sliceValueClick1(count: number): void {
-      this.sliceValue1 = count
-    },
-    sliceValueClick2(count: number): void {
-      this.sliceValue2 = count
-    },
+    ...historyListMethods,
   },
 })

@@ -1,4 +1,5 @@
-// The match-data record of a football match and the rules its lists are shown by.
+// The match-data record of a match and the rules its lists are shown by; the football and the basketball
+// data tabs differ only by the `HistoryForm` they pass.
 import { sameMatchId, text, type NumText } from '@/utils/matchRecords'
 import { isRecord, recordOf, recordsOf } from '@/utils/replyReaders'
 import { startPlayText } from '@/utils/matchTime'
@@ -84,7 +85,7 @@ export interface MatchHistoryData {
   team_B_logo?: Maybe<string>
   goal_distribution: { all?: Maybe<GoalForm>; same_team?: Maybe<GoalForm> }
   team_ranking?: Maybe<Standings>
-  history_versus: { team_A: { name?: Maybe<string>; history_data: HistoryRow[]; history_same_data: HistoryRow[] } }
+  history_versus: { team_A: { name?: Maybe<string>; id?: Maybe<NumText>; history_data: HistoryRow[]; history_same_data: HistoryRow[] } }
   recent_match: { team_A: RecentSide; team_B: RecentSide }
   fixture_match: { team_A: FixtureSide; team_B: FixtureSide }
 }
@@ -92,7 +93,7 @@ export interface MatchHistoryData {
 /** T as the server may send it: any block or list missing or null. */
 type Sent<T> = { [K in keyof T]?: Maybe<T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Sent<T[K]> : T[K]> }
 
-/** The match data of `hq/footballDetailData` as sent. */
+/** The match data of `hq/footballDetailData` (and of `hq/basketballDetailData`, without goals, standings, fixtures) as sent. */
 export type MatchHistoryReply = Sent<MatchHistoryData>
 
 /** A list of rows, each with its kick-off replaced by the kick-off date in the phone's zone. */
@@ -202,18 +203,37 @@ export function outcome(own: unknown, other: unknown): Outcome | null {
   return a > b ? 'win' : a === b ? 'draw' : 'loss'
 }
 
+/** How a sport's data tab shows its history rows. */
+export interface HistoryForm {
+  /** The half-time score in square brackets. */
+  bracketHalf: boolean
+  /** The recent lists' result word by the team's id, or by its name (the name decides the side, as for the score). */
+  recentResultBy: 'id' | 'name'
+  /** The team id the meetings judge by: the recent-form block's or the meetings block's own. */
+  versusId: 'recent' | 'versus'
+  /** Every second row shaded in every list, or in the meetings alone. */
+  shadeRecent: boolean
+}
+
+export const FOOTBALL_HISTORY: HistoryForm = { bracketHalf: true, recentResultBy: 'id', versusId: 'recent', shadeRecent: true }
+export const BASKETBALL_HISTORY: HistoryForm = { bracketHalf: false, recentResultBy: 'name', versusId: 'versus', shadeRecent: false }
+
 /** The team a list speaks for. */
 export interface ListTeam {
   name: string
   id: unknown
   /** The row's side that the id is checked against: home for the meetings and the home list, away for the away list. */
   idSide: 'home' | 'away'
+  /** The result word by the id, or by the name. */
+  resultBy: 'id' | 'name'
 }
 
-export function listTeam(kind: ListKind, data: MatchHistoryData): ListTeam {
-  if (kind === 'away') return { name: text(data.recent_match.team_B.name), id: data.recent_match.team_B.id, idSide: 'away' }
+export function listTeam(kind: ListKind, data: MatchHistoryData, form: HistoryForm = FOOTBALL_HISTORY): ListTeam {
+  const resultBy = kind === 'versus' ? 'id' : form.recentResultBy
+  if (kind === 'away') return { name: text(data.recent_match.team_B.name), id: data.recent_match.team_B.id, idSide: 'away', resultBy }
   const name = kind === 'versus' ? data.history_versus.team_A.name : data.recent_match.team_A.name
-  return { name: text(name), id: data.recent_match.team_A.id, idSide: 'home' }
+  const id = kind === 'versus' && form.versusId === 'versus' ? data.history_versus.team_A.id : data.recent_match.team_A.id
+  return { name: text(name), id, idSide: 'home', resultBy }
 }
 
 export interface ShownRow {
@@ -223,7 +243,7 @@ export interface ShownRow {
   away: string
   homeBold: boolean
   awayBold: boolean
-  /** Full time "fs_A-fs_B", half time "[hts_A-hts_B]"; null when the list's team is on neither side. */
+  /** Full time "fs_A-fs_B", half time "[hts_A-hts_B]" or "hts_A-hts_B"; null when the list's team is on neither side. */
   score: { full: string; half: string; colour: string } | null
   /** The result word; null when the goals cannot be read. */
   result: { word: string; colour: string } | null
@@ -233,16 +253,31 @@ function fullScore(row: HistoryRow): string {
   return `${text(row.fs_A)}-${text(row.fs_B)}`
 }
 
-function halfScore(row: HistoryRow): string {
-  return `[${text(row.hts_A)}-${text(row.hts_B)}]`
+function halfScore(row: HistoryRow, brackets = true): string {
+  const half = `${text(row.hts_A)}-${text(row.hts_B)}`
+  return brackets ? `[${half}]` : half
 }
 
 function dateOf(row: HistoryRow): string {
   return text(row.start_play).slice(0, 10)
 }
 
-/** A row of the meetings or of a recent-form list: the score by the team's name, the result by its id. */
-export function shownRow(row: HistoryRow, team: ListTeam): ShownRow {
+/** The outcome for the list's team: by its id (the side it counts as), or by its name (a draw when it is on neither side). */
+function resultOf(row: HistoryRow, team: ListTeam, atHome: boolean, atAway: boolean): Outcome | null {
+  if (team.resultBy === 'name') {
+    if (atHome) return outcome(row.fs_A, row.fs_B)
+    if (atAway) return outcome(row.fs_B, row.fs_A)
+    const o = outcome(row.fs_A, row.fs_B)
+    return o === 'draw' ? o : null
+  }
+  const countsAsHome = team.idSide === 'home'
+    ? sameMatchId(row.team_A_id, team.id)
+    : !sameMatchId(row.team_B_id, team.id)
+  return countsAsHome ? outcome(row.fs_A, row.fs_B) : outcome(row.fs_B, row.fs_A)
+}
+
+/** A row of the meetings or of a recent-form list: the score by the team's name, the result by `team.resultBy`. */
+export function shownRow(row: HistoryRow, team: ListTeam, form: HistoryForm = FOOTBALL_HISTORY): ShownRow {
   const home = text(row.team_A_name)
   const away = text(row.team_B_name)
   const atHome = home === team.name
@@ -250,12 +285,9 @@ export function shownRow(row: HistoryRow, team: ListTeam): ShownRow {
   let score: ShownRow['score'] = null
   if (atHome || atAway) {
     const o = atHome ? outcome(row.fs_A, row.fs_B) : outcome(row.fs_B, row.fs_A)
-    score = { full: fullScore(row), half: halfScore(row), colour: o ? OUTCOMES[o].colour : '' }
+    score = { full: fullScore(row), half: halfScore(row, form.bracketHalf), colour: o ? OUTCOMES[o].colour : '' }
   }
-  const countsAsHome = team.idSide === 'home'
-    ? sameMatchId(row.team_A_id, team.id)
-    : !sameMatchId(row.team_B_id, team.id)
-  const result = countsAsHome ? outcome(row.fs_A, row.fs_B) : outcome(row.fs_B, row.fs_A)
+  const result = resultOf(row, team, atHome, atAway)
   return {
     date: dateOf(row),
     competition: text(row.competition_name),

@@ -13,7 +13,10 @@ describe('shares of the live summary', () => {
     ['a half rounds up', 1, 7, 13],
     ['texts with a percent sign', '55%', '45%', 55],
     ['unreadable values', '', null, 50],
-    ['one side missing', undefined, 12, 50],
+    ['an unreadable side reads 0', undefined, 12, 0],
+    ['an empty text against a count', '', 5, 0],
+    ['"0" against 12', '0', '12', 0],
+    ['decimals count by their whole part', '45.6', '50.3', 47],
     ['a small share that rounds to 0 stays 0', 1, 299, 0],
   ])('ring: %s', (_name, home, away, share) => {
     expect(ringShare(home, away)).toBe(share)
@@ -24,6 +27,8 @@ describe('shares of the live summary', () => {
     [0, 4, 0],
     [4, 0, 100],
     ['1', '2', 100 / 3],
+    [null, 4, 0],
+    ['', '', 50],
   ])('shot bar %s against %s is filled to %s, not rounded', (home, away, fill) => {
     expect(lineShare(home, away)).toBeCloseTo(fill, 10)
   })
@@ -62,6 +67,10 @@ describe('kick-off countdown', () => {
   ] as const)('status %s with %s ms left: %s', (status_id, remaining, step) => {
     expect(countdownStep(status_id, remaining)).toBe(step)
   })
+
+  it('stops instead of reloading where the reload is not wanted', () => {
+    expect([countdownStep(30, 0, false), countdownStep(30, -1, false), countdownStep(30, 5000, false)]).toEqual(['stop', 'stop', 'show'])
+  })
 })
 
 describe('header', () => {
@@ -93,6 +102,11 @@ describe('header', () => {
   ])('video button with %j on %s: %s', (url, state, action) => {
     expect(liveClickAction(url, state)).toBe(action)
   })
+
+  it('takes only the given names as finished', () => {
+    expect(liveClickAction('/cdn/video/sample.webm', '完', ['完场'])).toBe('play')
+    expect(liveClickAction('/cdn/video/sample.webm', '完场', ['完场'])).toBe('finished')
+  })
 })
 
 describe('small rules of the tabs', () => {
@@ -118,6 +132,8 @@ describe('small rules of the tabs', () => {
     expect(frameAddress('/h5/nami_animation_live?match_id=7', 'http://app.test/h5')).toBe('http://app.test/h5/nami_animation_live?match_id=7')
     expect(frameAddress('nami_animation_live', 'http://app.test/h5')).toBe('http://app.test/h5/nami_animation_live')
     expect(frameAddress('https://live.example/a', 'http://app.test/h5')).toBe('https://live.example/a')
+    expect(frameAddress('/h5/nami_animation_live?match_id=7', 'http://app.test/h5', { type: '2' })).toBe('http://app.test/h5/nami_animation_live?match_id=7&type=2')
+    expect(frameAddress('https://live.example/a', 'http://app.test/h5', { type: '2' })).toBe('https://live.example/a?type=2')
     expect(frameAddress('javascript:alert(1)', 'http://app.test/h5')).toBeNull()
     expect(frameAddress('', 'http://app.test/h5')).toBeNull()
   })

@@ -1,6 +1,6 @@
 // What the match detail pieces work out of their records. Pure functions.
-import { num, text } from '@/utils/matchRecords'
-import { pad } from '@/utils/matchTime'
+import { decodeInfo, num, text } from '@/utils/matchRecords'
+import { pad, parseUtc, timestampToDate } from '@/utils/matchTime'
 import type { FootDetail, LineupSide, TeamStats } from './records'
 
 export const MatchStatus = { playing: 10, notStarted: 30, finished: 40 } as const
@@ -11,16 +11,22 @@ export function wholeNumber(value: unknown): number {
   return parseInt(text(value), 10)
 }
 
-/** Home share in whole percent, halves up; 50 when the share cannot be formed (both 0 or unreadable). */
-export function ringShare(home: unknown, away: unknown): number {
-  const share = (wholeNumber(home) / (wholeNumber(home) + wholeNumber(away))) * 100
-  return Number.isFinite(share) ? Math.round(share) : 50
+/** A count of a share: an unreadable value counts as 0. */
+function shareCount(value: unknown): number {
+  const n = wholeNumber(value)
+  return Number.isNaN(n) ? 0 : n
 }
 
-/** Home share in percent, not rounded; 50 when it cannot be formed. */
-export function lineShare(home: unknown, away: unknown): number {
-  const share = (wholeNumber(home) / (wholeNumber(home) + wholeNumber(away))) * 100
+/** The first value's share of both in percent, not rounded; 50 only when both read 0. */
+export function lineShare(first: unknown, second: unknown): number {
+  const a = shareCount(first)
+  const share = (a / (a + shareCount(second))) * 100
   return Number.isFinite(share) ? share : 50
+}
+
+/** The first value's share in whole percent, halves up; 50 only when both read 0. */
+export function ringShare(first: unknown, second: unknown): number {
+  return Math.round(lineShare(first, second))
 }
 
 export interface Shares {
@@ -54,12 +60,16 @@ export function countdownText(remaining: number): string {
 
 export type CountdownStep = 'stop' | 'show' | 'reload' | 'wait'
 
-/** What a countdown tick does: the kick-off reload comes once, on the first tick at or past the kick-off. */
-export function countdownStep(status_id: unknown, remaining: number): CountdownStep {
+/**
+ * What a countdown tick does: the kick-off reload comes on the first tick at or past the kick-off, and the
+ * countdown stops with it; where `reloads` is false that tick only stops it.
+ */
+export function countdownStep(status_id: unknown, remaining: number, reloads = true): CountdownStep {
   const state = num(status_id)
   if (state === MatchStatus.playing || state === MatchStatus.finished) return 'stop'
   if (Number.isNaN(remaining)) return 'wait'
-  return remaining > 0 ? 'show' : 'reload'
+  if (remaining > 0) return 'show'
+  return reloads ? 'reload' : 'stop'
 }
 
 /** The status pill of the header. */
@@ -79,9 +89,12 @@ export function centreBlock(match: FootDetail): CentreBlock {
 
 export type LiveClickAction = 'notStarted' | 'finished' | 'play' | 'noSignal'
 
-export function liveClickAction(signal_url: unknown, status_name: unknown): LiveClickAction {
+const FINISHED_NAMES = ['完场', '完']
+
+/** What the video button does; `finishedNames` are the status names taken as a finished match. */
+export function liveClickAction(signal_url: unknown, status_name: unknown, finishedNames: readonly string[] = FINISHED_NAMES): LiveClickAction {
   if (status_name === '未开赛') return 'notStarted'
-  if (status_name === '完场' || status_name === '完') return 'finished'
+  if (typeof status_name === 'string' && finishedNames.includes(status_name)) return 'finished'
   return typeof signal_url === 'string' && signal_url !== '' ? 'play' : 'noSignal'
 }
 
@@ -110,13 +123,31 @@ export function coachCells(a: LineupSide, b: LineupSide): CoachCells {
   }
 }
 
-/** The address of a page shown in a frame: http(s) only, relative ones under `base`; null for anything else. */
-export function frameAddress(address: unknown, base: string): string | null {
+/**
+ * The address of a page shown in a frame: http(s) only, relative ones under `base`; null for anything else.
+ * `extra` joins the address's own query.
+ */
+export function frameAddress(address: unknown, base: string, extra: Record<string, string> = {}): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null
   try {
     const url = new URL(address, base.endsWith('/') ? base : `${base}/`)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+    for (const [key, value] of Object.entries(extra)) url.searchParams.append(key, value)
+    return url.href
   } catch {
     return null
   }
+}
+
+/** A record whose `start_play` is the server's UTC text, shown in the phone's zone; an unreadable one stays as it is. */
+export function withShownKickoff<T extends { start_play?: string | null }>(record: T): { record: T; kickoff: number } {
+  const kickoff = parseUtc(record.start_play)
+  if (Number.isNaN(kickoff)) return { record, kickoff }
+  return { record: { ...record, start_play: timestampToDate(kickoff) }, kickoff }
+}
+
+/** The preview a score row sent in `info`, its kick-off shown in the phone's zone; null without a readable one. */
+export function shownPreview(info: unknown): FootDetail | null {
+  const preview = decodeInfo(info)
+  return preview ? withShownKickoff<FootDetail>(preview).record : null
 }

@@ -1,6 +1,7 @@
 // The reply of each catalogue call, by the call's name. A call not named here answers `unknown`.
 import type { AccountReplies } from './account'
 import type { AiAnalysisReplies } from './aiAnalysis'
+import type { BasketballReplies } from './basketball'
 import type { MatchDetailReplies } from './matchDetail'
 import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
@@ -8,10 +9,11 @@ import type { DataReplies } from './data'
 
 export type * from './account'
 export type * from './aiAnalysis'
+export type * from './basketball'
 export type * from './matchDetail'
 export type * from './plans'
 export type * from './scores'
 export type * from './data'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies, AiAnalysisReplies, PlanReplies {}
+  DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies {}
