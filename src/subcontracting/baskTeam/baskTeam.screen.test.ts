@@ -16,6 +16,7 @@ describe('the basketball team page', () => {
     const { wrapper, lifecycle } = mountPage(BaskTeam)
     lifecycle.emit('load', { teanId: '50101', logo: 'http%3A%2F%2Fcdn.test%2Flogo%2Fa.png' })
     await flushPromises()
+    expect(wrapper.find('[data-record-id]').attributes('data-record-id')).toBe('50101')
     expect(wrapper.find('[data-logo]').attributes('src')).toBe('http://cdn.test/logo/a.png')
     expect(wrapper.text()).toContain('暂无数据')
     await wrapper.find('[data-back]').trigger('click')
