@@ -55,6 +55,11 @@ test('a playing match opens from the score tab, its points move on within a refr
   await basketball.locator(`[data-match-row="${row.match_id}"]`).click()
   const page = app.page.locator(`[data-page="${DETAIL}"]`)
   await expect(page).toBeVisible()
+  // a match with plans opens on them; the live panel is a tap away
+  if (Number(row.recommend_count) > 0) {
+    await expect(page.locator('[data-plans-body] [data-plan-card]')).toHaveCount(Number(row.recommend_count))
+    await page.locator('[data-tab="0"]').click()
+  }
 
   // the away team at the left, the home team at the right, the score away first
   await expect(page.locator('[data-team="B"]')).toHaveText(need(row.team_B?.short_name, 'away short_name'))
