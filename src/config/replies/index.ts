@@ -3,11 +3,14 @@ import type { AccountReplies } from './account'
 import type { MatchDetailReplies } from './matchDetail'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
+import type { LeagueReplies } from './league'
 
 export type * from './account'
 export type * from './matchDetail'
 export type * from './scores'
 export type * from './data'
+export type * from './league'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies {}
+  DataReplies,
+  LeagueReplies {}
