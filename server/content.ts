@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
+import { avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, teamLogo } from './media/pictures'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -14,6 +14,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['banner', banner],
   ['poster', poster],
   ['event', eventMark],
+  ['league', leagueBackdrop],
+  ['empty', emptyBox],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))

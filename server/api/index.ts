@@ -13,6 +13,7 @@ import './classic-football-area'
 import './classic-list-area'
 import './plans-area'
 import './data-area'
+import './league-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'
