@@ -43,7 +43,6 @@ const tab = (page: ReturnType<typeof createDataPageDetail>, name: string) => {
   const i = page.state.detailData.list.findIndex((t) => t.name === name)
   page.ops.swichMenu(i, page.state.detailData.list[i] as LeagueTab)
 }
-const rowNames = (rows: Array<{ player?: unknown; team_name?: unknown }>) => rows.map((r) => r.player ?? r.team_name)
 
 describe('the football league page: load', () => {
   it('keeps the four tabs, standings first, asks for the standings with the first season under the toast "Tavrin"', async () => {
