@@ -118,7 +118,8 @@ export function emptyBox(): Picture {
   fillShape(picture, (x, y) => ((x - 120) / 100) ** 2 + ((y - 206) / 14) ** 2 < 1, [0, 0, 0, 18])
   fillRect(picture, 50, 110, 140, 90, [214, 219, 228, 255])
   fillRect(picture, 50, 110, 140, 14, [196, 202, 214, 255])
-  fillShape(picture, (x, y) => y >= 80 && y < 110 && x >= 50 + (110 - y) * 0.6 && x < 120 && x > 30 + (110 - y), [230, 234, 240, 255])
-  fillShape(picture, (x, y) => y >= 80 && y < 110 && x >= 120 && x < 190 - (110 - y) * 0.6 + 20 && x < 210 - (110 - y), [230, 234, 240, 255])
+  // the two flaps, opened outwards
+  fillShape(picture, (x, y) => y >= 82 && y < 110 && x >= 50 - (110 - y) * 0.7 && x < 118 - (110 - y) * 0.35, [230, 234, 240, 255])
+  fillShape(picture, (x, y) => y >= 82 && y < 110 && x >= 122 + (110 - y) * 0.35 && x < 190 + (110 - y) * 0.7, [230, 234, 240, 255])
   return picture
 }
