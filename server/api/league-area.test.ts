@@ -136,7 +136,7 @@ describe('the basketball leagues', () => {
 
   it('CBA and WCBA send the titles their header rules rework; CBA\'s "球员" has its own table', async () => {
     const cba = await detail('basketball', 3)
-    const cbaStandings = await tab('basketball', cba.list?.[0]?.url ?? '')
+    const cbaStandings = await tab('basketball', cba.list?.find((t) => t.name === '排名')?.url ?? '')
     expect([cbaStandings.name, cbaStandings.items]).toEqual(['cba', ['排名', '球队', '胜率', '胜', '负', '场数', '近况']])
     expect(rows(cbaStandings)[0]).toHaveProperty('积分')
     const players = cba.list?.find((t) => t.name === '球员')

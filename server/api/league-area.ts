@@ -56,10 +56,11 @@ const FOOTBALL_DEFAULT: LeaguePlan = {
     { name: '转会', own: 'info' },
   ],
 }
+// basketball servers send the fixtures first; the page moves them second
 const BASKETBALL_DEFAULT: LeaguePlan = {
   tabs: [
-    { name: '排名', own: 'standings' },
     { name: '赛程', own: 'fixtures' },
+    { name: '排名', own: 'standings' },
     { name: '球员', own: '', entries: ['points', 'rebounds', 'bAssists'] },
     { name: '球队', own: '', entries: ['teamPoints', 'teamRebounds'] },
   ],
@@ -111,8 +112,8 @@ const LEAGUES: Record<Sport, Record<number, LeaguePlan>> = {
     3: {
       label: 'CBA',
       tabs: [
-        { name: '排名', own: 'standings' },
         { name: '赛程', own: 'fixtures' },
+        { name: '排名', own: 'standings' },
         { name: '球员', own: 'points' },
         { name: '球队', own: '', entries: ['teamPoints', 'teamRebounds'] },
         { name: '赛程', own: 'fixtures', name_key: 'CBA杯' },
