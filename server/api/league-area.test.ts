@@ -114,8 +114,12 @@ describe('the football leagues', () => {
     expect(rows(table)[0]).toHaveProperty('total')
   })
 
-  it('an empty table', async () => {
+  it('an empty table, and the money tables of an ordinary league', async () => {
     expect((await tab('football', 'league/football/36/shootouts')).data).toEqual([])
+    const income = await tab('football', 'league/football/36/income')
+    expect(income.type_cn).toBe('收入榜')
+    expect(rows(income)).toHaveLength(10)
+    expect(rows(income).some((r) => Number(r['身价（千万欧）']) > 0)).toBe(true)
   })
 })
 

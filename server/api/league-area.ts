@@ -4,7 +4,7 @@ import {
   type Block, type PlayerPart, type Season,
 } from '../data/leagueTables'
 import { simNow } from '../data/simulation'
-import { clubsOf, playerOf } from '../data/world'
+import { clubsOf, playerOf, world } from '../data/world'
 import type { League, Sport } from '../data/world/competitions'
 import type { Club } from '../data/world/people'
 import type { StandingRow } from '../data/world/tables'
@@ -20,7 +20,7 @@ import { registerApi } from './router'
 // the tabs the pages must handle (see LEAGUES).
 
 type TableKey =
-  | 'scorers' | 'scorersTotal' | 'goldenShoe' | 'assists' | 'value' | 'teamGoals' | 'teamValue' | 'spending' | 'shootouts'
+  | 'scorers' | 'scorersTotal' | 'goldenShoe' | 'assists' | 'value' | 'teamGoals' | 'teamValue' | 'spending' | 'income' | 'shootouts'
   | 'points' | 'rebounds' | 'bAssists' | 'signing' | 'teamPoints' | 'teamRebounds'
 
 interface TabPlan {
@@ -42,7 +42,7 @@ interface LeaguePlan {
 
 const ENTRY_NAMES: Record<TableKey | 'cup1' | 'cup2', string> = {
   scorers: '射手榜', scorersTotal: '射手榜', goldenShoe: '欧洲金靴', assists: '助攻榜', value: '球员身价',
-  teamGoals: '进球榜', teamValue: '球队身价', spending: '支出榜', shootouts: '点球大战',
+  teamGoals: '进球榜', teamValue: '球队身价', spending: '支出榜', income: '收入榜', shootouts: '点球大战',
   points: '得分榜', rebounds: '篮板榜', bAssists: '助攻榜', signing: '签约',
   teamPoints: '得分', teamRebounds: '篮板', cup1: '第一阶段', cup2: '第二阶段',
 }
@@ -52,7 +52,7 @@ const FOOTBALL_DEFAULT: LeaguePlan = {
     { name: '积分', own: 'standings' },
     { name: '赛程', own: 'fixtures' },
     { name: '球员', own: '', entries: ['goldenShoe', 'assists'] },
-    { name: '球队', own: '', entries: ['teamGoals', 'shootouts'] },
+    { name: '球队', own: '', entries: ['teamGoals', 'income', 'shootouts'] },
     { name: '转会', own: 'info' },
   ],
 }
@@ -288,12 +288,24 @@ function teamRow(rank: number, club: Club, league: League, view: RowView, cells:
   return { 排名: String(rank), 球队名称: club.name, 球队图标: logo, ...cells, teamId: String(club.id), team_logo: logo }
 }
 
+/** A transfer fee in 万欧; 0 for a loan, a free transfer or a youth player. */
+const feeOf = (fee: string | undefined): number => Number(/€(\d+)万/.exec(fee ?? '')?.[1] ?? 0)
+
 /** A club's spending on its present players, in 万欧. */
 function spending(club: Club): number {
-  return club.players.reduce((sum, id) => {
-    const fee = /€(\d+)万/.exec(playerOf(id)?.career.at(-1)?.fee ?? '')
-    return sum + (fee ? Number(fee[1]) : 0)
-  }, 0)
+  return club.players.reduce((sum, id) => sum + feeOf(playerOf(id)?.career.at(-1)?.fee), 0)
+}
+
+/** What a club was paid for the players who left it, in 万欧. */
+function income(club: Club): number {
+  let sum = 0
+  for (const player of world().players.values()) {
+    player.career.forEach((stint, i) => {
+      const next = player.career[i + 1]
+      if (stint.clubId === club.id && next) sum += feeOf(next.fee)
+    })
+  }
+  return sum
 }
 
 function teamTable(key: TableKey, league: League, season: Season, view: RowView) {
@@ -314,6 +326,8 @@ function teamTable(key: TableKey, league: League, season: Season, view: RowView)
       return table('球队身价', '总计（百万欧）', squadValue, (n) => ({ '总计（百万欧）': fixed1(n / 100) }))
     case 'spending':
       return table('支出榜', '身价（千万欧）', spending, (n) => ({ '身价（千万欧）': (n / 1000).toFixed(2) }))
+    case 'income':
+      return table('收入榜', '身价（千万欧）', income, (n) => ({ '身价（千万欧）': (n / 1000).toFixed(2) }))
     case 'shootouts':
       return { type_cn: '点球大战', items: ['排名', '球队', '总计'], data: [] }
     case 'teamPoints':
