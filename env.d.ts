@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PLAN_SOCKET?: string
   readonly VITE_FOLLOW_SOCKET?: string
   readonly VITE_CHAT_SOCKET?: string
+  readonly VITE_AI_MODEL_BASE?: string
   /** "1" in builds for the browser tests only */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -159,9 +159,13 @@ function encodeAll(entries: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, encode(value)]))
 }
 
-/** Calls the main API directly, not through the app, and gives back the reply's `data`, typed as the app reads it. */
-export async function callApi<P extends string>(standIn: StandIn, path: P, body: unknown): Promise<ReplyAt<P>> {
-  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+/**
+ * Calls the main API directly, not through the app (as the user of `token` when given), and gives back the reply's
+ * `data`, typed as the app reads it.
+ */
+export async function callApi<P extends string>(standIn: StandIn, path: P, body: unknown, token?: string): Promise<ReplyAt<P>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
+  const res = await fetch(`${standIn.url}api/v1/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
   return ((await res.json()) as { data: ReplyAt<P> }).data
 }
 

@@ -104,8 +104,8 @@ test('a followed "#/…" link opens its route like a navigation', async ({ app }
 
 test('a route that draws its own bar but has no page yet gets a bar with a back arrow', async ({ app }) => {
   await openOnHome(app)
-  await app.tabBar().getByText('爆单').click()
-  await expect(app.topPage()).toHaveAttribute('data-page', '/pages/activity/activity')
+  expect(await app.nav('navigateTo', { url: '/subcontracting/recommendationsFB/recommendationsFB' })).toBe('navigateTo:ok')
+  await expect(app.topPage()).toHaveAttribute('data-page', '/subcontracting/recommendationsFB/recommendationsFB')
   await expect(app.topPage().locator('.nav-bar')).toBeVisible()
   await app.page.screenshot({ path: 'test-results/screens/navigation-unbuilt-own-bar.png' })
   await app.topPage().getByLabel('返回').click()

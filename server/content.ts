@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, teamLogo } from './media/pictures'
+import { avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, strip, teamLogo } from './media/pictures'
+import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -12,8 +13,11 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['logo', teamLogo],
   ['avatar', avatar],
   ['banner', banner],
+  ['strip', strip],
   ['poster', poster],
   ['event', eventMark],
+  // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)
+  ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
   ['league', leagueBackdrop],
   ['empty', emptyBox],
 ])
@@ -34,7 +38,7 @@ function cached(key: string, make: () => Buffer): Buffer {
 
 const HOUR = { 'cache-control': 'public, max-age=3600' }
 
-/** The content server: pictures drawn here, a sample video and the alert sound. */
+/** The content server: pictures and the mascot's animations drawn here, a sample video and the alert sound. */
 export function createContentHandler(): Handler {
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
@@ -50,6 +54,11 @@ export function createContentHandler(): Handler {
     if (rest === 'sound/niaojiao.MP3') {
       // WAV data under the sound's own name; browsers go by the content type (and sniff).
       sendBytes(req, res, cached('sound', chirpWav), 'audio/wav', HOUR)
+      return
+    }
+    const gif = /^aigifs\/([a-z_]+)\.gif$/.exec(rest)?.[1]
+    if (gif !== undefined && isMascotAnimation(gif)) {
+      sendBytes(req, res, cached(rest, () => mascotGif(gif)), 'image/gif', HOUR)
       return
     }
     const match = /^([a-z]+)\/(.+)\.png$/.exec(rest)

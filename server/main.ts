@@ -3,6 +3,7 @@ import { realpathSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { createAiModelHandler, AI_MODEL_PREFIX } from './aiModel'
 import { createApiHandler } from './api'
 import { createContentHandler } from './content'
 import { createControlHandler } from './control'
@@ -62,6 +63,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     [H5_PREFIX, createH5Handler(H5_PREFIX)],
     [H5_LIST_PREFIX, createH5Handler(H5_LIST_PREFIX)],
     [UPDATE_PREFIX, createUpdateHandler(requests)],
+    [AI_MODEL_PREFIX, createAiModelHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
 

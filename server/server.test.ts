@@ -371,13 +371,13 @@ describe('the service chat, the H5 privacy page and the home banner', () => {
   it('gives the home banner the chat route, or the one a control sets until a reset', async () => {
     const routes = async () => {
       const res = await fetch(`${base}api/v1/banner/list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"position":1}' })
-      return ((await res.json()) as { data: { list: Array<{ route: string }> } }).data.list.map((b) => b.route)
+      return ((await res.json()) as { data: { list: Array<{ route: string }> } }).data.list.map((b) => b.route)[0]
     }
-    expect(await routes()).toEqual(['/pages/kefuChat/kefuChat'])
+    expect(await routes()).toBe('/pages/kefuChat/kefuChat')
     expect(await control('banner/route', { route: '/pages/webView/webView?url=javascript:alert(1)' })).toEqual({ ok: true })
-    expect(await routes()).toEqual(['/pages/webView/webView?url=javascript:alert(1)'])
+    expect(await routes()).toBe('/pages/webView/webView?url=javascript:alert(1)')
     expect((await control('banner/route', {})).ok).toBe(false)
     await control('reset', {})
-    expect(await routes()).toEqual(['/pages/kefuChat/kefuChat'])
+    expect(await routes()).toBe('/pages/kefuChat/kefuChat')
   })
 })

@@ -41,6 +41,6 @@ request(root)
 useAppStore()
 root.mount('#app')
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator, { sockets: { planSocket, followSocket, chatSocket, pushSocket } })
+if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator, { sockets: { planSocket, followSocket, chatSocket, pushSocket }, files: kit.files, http: kit.http })
 
 void runApp(App, () => navigator.start().finally(closeSplash))

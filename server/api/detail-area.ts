@@ -136,6 +136,26 @@ function statistics(plan: FootballPlan, s: FootballState, minutes: number) {
   }
 }
 
+/** Each side's figures of a match as they stand at `t`, as the AI match history rows carry them. */
+export function sideFigures(plan: FootballPlan, t: number) {
+  const s = footballState(plan, t)
+  const { team_statistic: stats, team_statistic_v2: rows } = statistics(plan, s, minutesPlayed(plan, t))
+  const value = (type: string, i: 'team_A_value' | 'team_B_value') => Number(rows.find((r) => r.type === type)?.[i] ?? 0)
+  const side = (team: typeof stats.team_A, i: 'team_A_value' | 'team_B_value', conceded: number) => ({
+    attacks: team.attacks,
+    dangerous_attacks: team.dangerous_attacks,
+    possession: team.possession,
+    red_cards: team.red_cards,
+    yellow_cards: team.yellow_cards,
+    fouls: value('犯规', i),
+    shots: value('射门', i),
+    shots_on_target: team.shots_on_target,
+    corners: team.corners,
+    conceded_corners: conceded,
+  })
+  return [side(stats.team_A, 'team_A_value', stats.team_B.corners), side(stats.team_B, 'team_B_value', stats.team_A.corners)] as const
+}
+
 // ---- events ----
 
 interface LiveEvent {

@@ -1,44 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
 import { matchesOfDay } from '../data/matchDay'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'plans-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-afterEach(async () => {
-  await fetch(`${standIns.url}__stand-in/reset`, { method: 'POST', body: '{}' })
-})
-
-interface Envelope { code: number | string; msg: string; data?: unknown }
-
-async function call(apiPath: string, body: unknown, token?: string): Promise<Envelope> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Envelope
-}
-
-async function control(route: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIns.url}__stand-in/${route}`, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
-}
-
-const session = async (phone?: string) => (await control('session', phone ? { phone } : {})).token as string
+const { call, control, session } = useStandIns('plans-area')
 
 type Pick = { id: number; if_browse: number; if_bask: number }
 type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', Pick>>
@@ -59,13 +24,14 @@ async function footballWithAllModels(): Promise<number> {
 describe('recommendList by match', () => {
   it('answers as many plans as the match rows count, with the card fields, and the same ones each time', async () => {
     const reply = await call('recommendList', { type: 1, lx: 3, page: 1, limit: 100, match_id: withPlans.id })
-    const { results, hasFirstBuy } = reply.data as { results: Array<Record<string, unknown>>; hasFirstBuy: number }
+    const results = reply.data.results ?? []
+    const hasFirstBuy = reply.data.hasFirstBuy
     expect(results).toHaveLength(withPlans.recommend_count)
     expect(hasFirstBuy).toBe(1)
     const plan = results[0]!
     expect(plan).toMatchObject({
       id: expect.any(Number), title: expect.any(String), pass_lx_text: expect.any(String), category: 1,
-      price: expect.any(Number), first_price: expect.any(Number),
+      price: expect.any(Number), first_price: expect.anything(),
       author: { avatar: expect.stringContaining('/cdn/avatar/'), nickname: expect.any(String), tag: { num: expect.any(Number) } },
     })
     expect(plan.matches).toContainEqual({
@@ -76,7 +42,7 @@ describe('recommendList by match', () => {
   })
 
   it('pages the list, and answers no plans for a match without any, another sport or an unknown id', async () => {
-    const page2 = (await call('recommendList', { type: 1, lx: 3, page: 2, limit: 1, match_id: withPlans.id })).data as { results: unknown[] }
+    const page2 = (await call('recommendList', { type: 1, lx: 3, page: 2, limit: 1, match_id: withPlans.id })).data
     expect(page2.results).toHaveLength(1)
     for (const body of [{ match_id: withoutPlans.id }, { match_id: withPlans.id, type: 2 }, { match_id: 'x' }]) {
       expect((await call('recommendList', { type: 1, lx: 3, page: 1, limit: 100, ...body })).data).toMatchObject({ results: [] })

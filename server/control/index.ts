@@ -6,6 +6,7 @@ import './banner'
 import './match'
 import './sign-in'
 import './wallet'
+import './ai-model'
 import './league'
 
 export const CONTROL_PREFIX = '/__stand-in'

@@ -9,6 +9,7 @@ const DAY_MS = 86_400_000
 
 /** What can be bought with the currency (or opened by a card, at no charge). */
 export type PurchaseKind = 'plan' | 'pool-plan' | 'ai-pick' | 'short-play' | 'vip-card' | 'ai-card' | 'coupon-pack'
+  | 'ai-analysis' | 'analysis-card'
 
 export interface Purchase {
   kind: PurchaseKind
@@ -77,12 +78,17 @@ export interface Wallet {
   signIns: string[]
   /** AI quick analyses bought and not used yet. */
   predictionCount: number
+  /** Free AI quick analyses not used yet. */
+  freeAnalyses: number
 }
+
+/** Free AI quick analyses a new user has. */
+export const FREE_ANALYSES = 1
 
 const wallets = new Map<number, Wallet>()
 let nextId = 1
 
-const blank = (): Wallet => ({ score: 0, memberships: [], aiCards: new Map(), coupons: [], orders: [], purchases: [], log: [], signIns: [], predictionCount: 0 })
+const blank = (): Wallet => ({ score: 0, memberships: [], aiCards: new Map(), coupons: [], orders: [], purchases: [], log: [], signIns: [], predictionCount: 0, freeAnalyses: FREE_ANALYSES })
 
 /** Forgets every wallet; the seeded accounts are laid again by their owner (users.ts). */
 export function resetWallets(): void {
@@ -143,7 +149,8 @@ export function walletFields(userId: number) {
     expiration_date: end(ai.length > 0 ? Math.max(...ai) : null),
     good_expiration_date: end(cardEnd(wallet, 1)),
     bad_expiration_date: end(cardEnd(wallet, 2)),
-    predictionCount: wallet.predictionCount,
+    // the uses the user has left: free ones and bought ones
+    predictionCount: wallet.freeAnalyses + wallet.predictionCount,
   }
 }
 
@@ -268,4 +275,33 @@ export function signInToday(userId: number, at = clock.now()): 'signed' | 'alrea
 /** The moment `days` days from now (before it when negative), for the dates of sample records. */
 export function daysFromNow(days: number, at = clock.now()): number {
   return at + days * DAY_MS
+}
+
+// ---- AI quick analyses ----
+
+/** 球钻 one AI quick analysis costs once the free ones are used. */
+export const ANALYSIS_PRICE = 10
+
+/** How a use was paid, as the spend reply's `type` says it: 1 a free chance, 2 球钻, 3 a bought count. */
+export type AnalysisPayment = 1 | 2 | 3
+
+/**
+ * Spends one AI quick analysis: a free chance first, then 球钻, then a bought count; null when nothing is left,
+ * and then nothing changes. `item` names the use (its record), for the purchase and its log line.
+ */
+export function spendAnalysis(userId: number, item: string, at = clock.now()): AnalysisPayment | null {
+  const wallet = walletOf(userId)
+  if (wallet.freeAnalyses > 0) {
+    wallet.freeAnalyses -= 1
+    return 1
+  }
+  if (wallet.score >= ANALYSIS_PRICE) {
+    const paid = purchase(userId, { kind: 'ai-analysis', item, price: ANALYSIS_PRICE, remark: 'AI朵咕解析' }, at)
+    if (paid.status === 'bought') return 2
+  }
+  if (wallet.predictionCount > 0) {
+    wallet.predictionCount -= 1
+    return 3
+  }
+  return null
 }

@@ -53,6 +53,22 @@ export function banner(name: string): Picture {
   return picture
 }
 
+/** A wide banner strip (690×280): a horizontal wash of colour, a disc and two text bars. */
+export function strip(name: string): Picture {
+  const hue = hashText(`strip:${name}`) % 360
+  const width = 690
+  const height = 280
+  const picture = createPicture(width, height)
+  for (let x = 0; x < width; x += 1) {
+    const column = hsl(hue, 0.6, 0.58 - 0.18 * (x / width))
+    for (let y = 0; y < height; y += 1) picture.data.set(column, (y * width + x) * 4)
+  }
+  fillCircle(picture, 560, 140, 110, [255, 255, 255, 50])
+  fillRect(picture, 48, 96, 300, 34, [255, 255, 255, 220])
+  fillRect(picture, 48, 150, 200, 22, [255, 255, 255, 150])
+  return picture
+}
+
 /** A 16:9 video poster: a pitch with its centre line and a play mark. */
 export function poster(name: string): Picture {
   const hue = 100 + (hashText(`poster:${name}`) % 40)

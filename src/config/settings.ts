@@ -19,4 +19,6 @@ export const settings = {
   get planSocket(): string { return pick(env.VITE_PLAN_SOCKET, () => `${wsOrigin()}/ws/plan`) },
   get followSocket(): string { return pick(env.VITE_FOLLOW_SOCKET, () => `${wsOrigin()}/ws/follow`) },
   get chatSocket(): string { return pick(env.VITE_CHAT_SOCKET, () => `${wsOrigin()}/ws/chat`) },
+  /** The AI model server, which writes the AI quick analyses. */
+  get aiModelBase(): string { return pick(env.VITE_AI_MODEL_BASE, () => `${appOrigin()}/aimodel`) },
 }

@@ -1,6 +1,6 @@
 // Server times to texts, in the phone's time zone. Pure functions; an unreadable input gives the empty text.
 
-export type TimeForm = 'clock' | 'monthDay'
+export type TimeForm = 'clock' | 'monthDay' | 'dashed'
 export type DateForm = 'dateTime' | 'date'
 
 /** A whole number of 0 or more with a leading "0" below 10. */
@@ -23,11 +23,15 @@ function day(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Unix seconds as HH:MM, or as MM/D HH:MM in the month/day form. */
+/** Unix seconds as HH:MM, as MM/D HH:MM in the month/day form, or as MM-DD HH:MM in the dashed form. */
 export function timestampToTime(seconds: number | string, form: TimeForm = 'clock'): string {
   const d = instant(seconds, 1000)
   if (!d) return ''
-  return form === 'monthDay' ? `${pad(d.getMonth() + 1)}/${d.getDate()} ${clock(d)}` : clock(d)
+  switch (form) {
+    case 'monthDay': return `${pad(d.getMonth() + 1)}/${d.getDate()} ${clock(d)}`
+    case 'dashed': return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock(d)}`
+    default: return clock(d)
+  }
 }
 
 /** The clock form under the name the hot matches page uses. */

@@ -23,20 +23,24 @@ function plan(fields: Partial<Plan> = {}): Plan {
   }
 }
 
-const card = (item: Plan, firstBuy?: number | string | boolean) =>
-  mount(ClassicPlanCard, { props: firstBuy === undefined ? { item } : { item, firstBuy } })
+const card = (item: Plan, firstBuy?: number | string | boolean, more: { followed?: boolean; last?: boolean } = {}) =>
+  mount(ClassicPlanCard, { props: { item, ...(firstBuy === undefined ? {} : { firstBuy }), ...more } })
+const followedCard = (item: Plan, firstBuy?: number | string | boolean, last = false) => card(item, firstBuy, { followed: true, last })
 
 beforeEach(() => {
   nav = useFakeNavigator()
 })
 
 describe('classic plan card', () => {
-  it('draws the author, the title and each match line, home first for category 1', () => {
+  it('draws the author, the title and each match line, home first for category 1, and a strip after the card', () => {
     const w = card(plan())
     expect(w.find('.plan-card__name').text()).toBe('老王')
+    expect(w.find('[data-kind]').text()).toBe('单关')
     expect(w.find('[data-run]').text()).toBe('3连红')
     expect(w.find('[data-record]').text()).toBe('66%近10场命中')
     expect(w.find('[data-match]').text()).toBe('周三00101/1 00:07英超北港联 VS 河湾城')
+    expect(w.find('[data-match] [data-divider] + .plan-card__teams').exists()).toBe(true)
+    expect(w.find('[data-strip]').classes()).not.toContain('is-thin')
   })
 
   it.each([
@@ -88,5 +92,38 @@ describe('classic plan card', () => {
     expect(nav.calls).toEqual([{ op: 'navigateTo', url: '/subcontracting/valueMeals/valueMeals' }])
     await w.find('.plan-card__title').trigger('click')
     expect(nav.calls.at(-1)).toEqual({ op: 'navigateTo', url: '/activityPages/details?id=p%209' })
+  })
+})
+
+describe('the followed experts\' form of the card', () => {
+  it('shows no play type, the run even at 0, the tag as a 15-match rate whatever its size, and no competition', () => {
+    const w = followedCard(plan({ author: { nickname: '老王', continue_red: 0, tag: { num: 40, symbol: '场', desc: '近期' } } }))
+    expect(w.find('[data-kind]').exists()).toBe(false)
+    expect(w.find('[data-run]').text()).toBe('0连红')
+    expect(w.find('[data-record]').text()).toBe('40%近15场命中率')
+    expect(w.find('[data-match]').text()).toBe('周三00101/1 00:07北港联 VS 河湾城')
+    expect(w.find('[data-divider]').exists()).toBe(false)
+  })
+
+  it('names the home team first for basketball too, where the plan card names the away team first', () => {
+    const basketball = plan({ category: 2 })
+    expect(followedCard(basketball).find('.plan-card__teams').text()).toBe('北港联 VS 河湾城')
+    expect(card(basketball).find('.plan-card__teams').text()).toBe('河湾城 VS 北港联')
+  })
+
+  it.each([
+    ['1', 1, '18球钻', '首单18球钻'],
+    ['0', 0, '58球钻', null],
+    ['3 (before the list answered)', undefined, '58球钻', null],
+  ])('firstBuy %s: one price, never struck', (_case, firstBuy, price, offer) => {
+    const w = followedCard(plan(), firstBuy)
+    expect(w.find('[data-price]').text()).toBe(price)
+    expect(w.find('[data-struck]').exists()).toBe(false)
+    expect(w.find('[data-offer]').exists() ? w.find('[data-offer]').text() : null).toBe(offer)
+  })
+
+  it('draws a thin strip after every card but the last', () => {
+    expect(followedCard(plan()).find('[data-strip]').classes()).toContain('is-thin')
+    expect(followedCard(plan(), undefined, true).find('[data-strip]').exists()).toBe(false)
   })
 })

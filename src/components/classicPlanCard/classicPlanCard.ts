@@ -1,41 +1,47 @@
-// What the classic plan card works out of a plan. Pure functions.
+// What the plan card works out of a plan, in its two forms: the plan lists' card and the followed experts'
+// card. Pure functions.
 import { num, text } from '@/utils/matchRecords'
-import { isFirstBuy, shownTag, sidesInOrder, streak, type Expert, type Plan, type PlanMatch } from '@/utils/planRecords'
+import { isFirstBuy, shownCount, shownTag, sidesInOrder, streak, type ExpertAuthor, type Plan, type PlanMatch } from '@/utils/planRecords'
+
+export { priceView, type PriceView } from '@/utils/planRecords'
 
 export { PLAN_DETAIL_PAGE, MEMBERSHIP_PAGE, planDetailUrl, isMoneyBack as isNoWinBack } from '@/utils/planRecords'
 
+export interface Figure {
+  figure: string
+  desc: string
+}
+
 /** The author's record figure ("88%" over its caption), or null when it is 65 or less. */
-export function recordFigure(author: Expert | null | undefined): { figure: string; desc: string } | null {
+export function recordFigure(author: ExpertAuthor | null | undefined): Figure | null {
   const tag = shownTag(author)
   if (!tag) return null
   return { figure: `${text(tag.num)}${text(tag.symbol)}`, desc: text(tag.desc) }
 }
 
+/** The followed card's figure, always: the tag's number as a 15-match hit rate. */
+export function followedFigure(author: ExpertAuthor | null | undefined): Figure {
+  return { figure: `${text(author?.tag?.num)}%`, desc: '近15场命中率' }
+}
+
 /** The winning run of the author, or 0 when there is none. */
-export function winningRun(author: Expert | null | undefined): number {
+export function winningRun(author: ExpertAuthor | null | undefined): number {
   return streak(author)
 }
 
-/** Both team names, the home team first for category 1 and the away team first otherwise. */
-export function matchTeams(match: PlanMatch, category: unknown): string {
-  return sidesInOrder(category, match).join(' VS ')
+/** The run the followed card always shows, 0 included. */
+export function followedRun(author: ExpertAuthor | null | undefined): string {
+  return shownCount(author?.continue_red)
+}
+
+/** Both team names: on the plan card home first for category 1 and away first otherwise; always home first when followed. */
+export function matchTeams(match: PlanMatch, category: unknown, followed = false): string {
+  return sidesInOrder(followed ? 1 : category, match).join(' VS ')
 }
 
 /** The list's `hasFirstBuy`: only 1 means the user still pays the first-order price. */
 export function hasFirstOrderPrice(firstBuy: unknown): boolean {
   return isFirstBuy(firstBuy)
-}
-
-export interface PriceView {
-  /** The price to pay, with its currency. */
-  price: string
-  /** The normal price struck through beside a first-order price. */
-  struck: string | null
-}
-
-export function priceView(plan: Plan, firstBuy: unknown): PriceView {
-  if (hasFirstOrderPrice(firstBuy)) return { price: `${text(plan.first_price)}球钻`, struck: `${text(plan.price)}球钻` }
-  return { price: `${text(plan.price)}球钻`, struck: null }
 }
 
 /**

@@ -64,11 +64,12 @@ function colourAt(ops: Op[], hour: number): string | null {
 
 const BLUE = '#0060FF'
 const GREY = '#AAAAAA'
+const EMPTY = '#F6F4F7'
 const HOURS = [1.5, 4.5, 7.5, 10.5]
 
 function ringColours(percent: unknown, counterclockwise = false): string[] {
   const ctx = new RecordingContext()
-  paintRing(ctx, 50, 7.5, { progressColor: GREY, bgColor: BLUE, share: shareOf(percent), counterclockwise })
+  paintRing(ctx, 50, 7.5, { progressColor: GREY, bgColor: BLUE, emptyColor: EMPTY, share: shareOf(percent), counterclockwise })
   return HOURS.map((h) => colourAt(ctx.ops, h) ?? 'none')
 }
 
@@ -83,7 +84,6 @@ describe('the share on the ring', () => {
     { percent: '25.00', colours: [GREY, GREY, GREY, BLUE] },
     { percent: 110, colours: [BLUE, BLUE, BLUE, BLUE] },
     { percent: -5, colours: [GREY, GREY, GREY, GREY] },
-    { percent: 'NaN', colours: [GREY, GREY, BLUE, BLUE] },
   ])('clockwise, $percent %: 1:30, 4:30, 7:30, 10:30 are $colours', ({ percent, colours }) => {
     expect(ringColours(percent)).toEqual(colours)
   })
@@ -98,9 +98,15 @@ describe('the share on the ring', () => {
     expect(ringColours(percent, true)).toEqual(colours)
   })
 
+  // Nothing to share ("NaN" of 0 against 0, no percent readable): neither side's colour anywhere.
+  it.each(['NaN', '', 'abc', null])('a percent of %j draws the white centre in a ring of the light track', (percent) => {
+    expect(ringColours(percent)).toEqual([EMPTY, EMPTY, EMPTY, EMPTY])
+    expect(ringColours(percent, true)).toEqual([EMPTY, EMPTY, EMPTY, EMPTY])
+  })
+
   it('paints a white disc under a full ring, both of one radius, with flat ends', () => {
     const ctx = new RecordingContext()
-    paintRing(ctx, 50, 7.5, { progressColor: GREY, bgColor: BLUE, share: 40, counterclockwise: false })
+    paintRing(ctx, 50, 7.5, { progressColor: GREY, bgColor: BLUE, emptyColor: EMPTY, share: 40, counterclockwise: false })
     const arcs = ctx.ops.flatMap((op) => (op.kind === 'arc' ? [op.arc] : []))
     expect(arcs.every((a) => a.x === 25 && a.y === 25 && a.r === 21.25)).toBe(true)
     expect(ctx.ops.filter((op) => op.kind !== 'arc')).toEqual([

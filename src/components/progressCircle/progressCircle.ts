@@ -11,19 +11,24 @@ export type RingContext = Pick<
 export interface RingLook {
   progressColor: string
   bgColor: string
-  /** The share, 0 to 100. */
-  share: number
+  /** The colour of the whole ring when there is no share to draw. */
+  emptyColor: string
+  /** The share, 0 to 100; null when the percent is not a number (nothing to share). */
+  share: number | null
   counterclockwise: boolean
 }
+
+/** The ring of no share: the white centre on the light track of the comparison bars. */
+export const EMPTY_RING = '#F6F4F7'
 
 const TURN = 2 * Math.PI
 /** Twelve o'clock; canvas angles grow clockwise. */
 export const START_ANGLE = -Math.PI / 2
 
-/** A percent as a share from 0 to 100; numeric texts count as their number, anything unreadable as half. */
-export function shareOf(percent: unknown): number {
+/** A percent as a share from 0 to 100; numeric texts count as their number; null for anything unreadable ("NaN"). */
+export function shareOf(percent: unknown): number | null {
   const n = typeof percent === 'number' ? percent : typeof percent === 'string' && percent.trim() !== '' ? Number(percent) : NaN
-  if (!Number.isFinite(n)) return 50
+  if (!Number.isFinite(n)) return null
   return Math.min(100, Math.max(0, n))
 }
 
@@ -35,7 +40,10 @@ export function arcCoverage(share: number, counterclockwise: boolean): number {
   return counterclockwise ? share / 100 : 1 - share / 100
 }
 
-/** Paints the white disc, the full `bgColor` ring and the `progressColor` arc on a square of `size` px. */
+/**
+ * Paints the white disc, the full `bgColor` ring and the `progressColor` arc on a square of `size` px; with no
+ * share, the disc in a full `emptyColor` ring, in neither side's colour.
+ */
 export function paintRing(ctx: RingContext, size: number, strokeWidth: number, look: RingLook): void {
   const centre = size / 2
   const radius = Math.max(0, (size - strokeWidth) / 2)
@@ -49,11 +57,12 @@ export function paintRing(ctx: RingContext, size: number, strokeWidth: number, l
   ctx.fill()
 
   circle()
-  ctx.strokeStyle = look.bgColor
+  ctx.strokeStyle = look.share === null ? look.emptyColor : look.bgColor
   ctx.lineWidth = strokeWidth
   ctx.lineCap = 'butt'
   ctx.stroke()
 
+  if (look.share === null) return
   const coverage = arcCoverage(look.share, look.counterclockwise)
   if (coverage <= 0) return
   if (coverage >= 1) {
@@ -74,6 +83,7 @@ export default defineComponent({
     id: { type: [String, Number], required: true },
     progressColor: { type: String, default: '#AAAAAA' },
     bgColor: { type: String, default: '#0060FF' },
+    emptyColor: { type: String, default: EMPTY_RING },
     size: { type: [Number, String], default: 100 },
     strokeWidth: { type: [Number, String], default: 15 },
     percent: { type: [Number, String], default: 0 },
@@ -115,6 +125,7 @@ export default defineComponent({
       paintRing(ctx, this.sizeNum, this.strokeWidthNum, {
         progressColor: this.progressColor,
         bgColor: this.bgColor,
+        emptyColor: this.emptyColor,
         share: shareOf(this.percent),
         counterclockwise: this.counterclockwise,
       })

@@ -6,7 +6,7 @@ import { staticUrl } from '@/static'
 import { text } from '@/utils/matchRecords'
 import {
   MEMBERSHIP_PAGE, PLAN_DETAIL_PAGE, isFirstBuy, isMoneyBack, planDetailUrl as detailUrlOf, shownTag, sidesInOrder, streak,
-  type Expert, type ExpertTag, type Plan, type PlanMatch,
+  type ExpertAuthor, type ExpertTag, type Plan, type PlanMatch,
 } from '@/utils/planRecords'
 import { timestampToTime } from '@/utils/matchTime'
 import ServerPicture from '../serverPicture/serverPicture.vue'
@@ -14,7 +14,7 @@ import ServerPicture from '../serverPicture/serverPicture.vue'
 const log = createLogger('src/components/recommendCard/recommendCard.ts')
 
 export { PLAN_DETAIL_PAGE, MEMBERSHIP_PAGE as MEMBER_CARD_PAGE, isFirstBuy, isMoneyBack, shownTag, streak }
-export type { Expert, ExpertTag, Plan, PlanMatch }
+export type { ExpertAuthor, ExpertTag, Plan, PlanMatch }
 
 /** Both sides, home first for category 1, away first otherwise. */
 export function teamsText(plan: Plan, match: PlanMatch): string {
@@ -36,7 +36,7 @@ export default defineComponent({
     firstBuy: { type: [Number, Boolean, String], default: 1 },
   },
   computed: {
-    author(): Expert {
+    author(): ExpertAuthor {
       return this.item.author ?? {}
     },
     tag(): ExpertTag | null {

@@ -1,16 +1,20 @@
 // The reply of each catalogue call, by the call's name. A call not named here answers `unknown`.
 import type { AccountReplies } from './account'
+import type { AiAnalysisReplies } from './aiAnalysis'
 import type { MatchDetailReplies } from './matchDetail'
+import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
 
 export type * from './account'
+export type * from './aiAnalysis'
 export type * from './matchDetail'
+export type * from './plans'
 export type * from './scores'
 export type * from './data'
 export type * from './league'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies,
+  DataReplies, AiAnalysisReplies, PlanReplies,
   LeagueReplies {}

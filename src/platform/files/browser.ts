@@ -19,6 +19,10 @@ export function createBrowserFiles(): FilesService {
     async getSavedFiles() {
       return [...saved.values()]
     },
+    // A path saved before this document loaded names a file that is gone with it.
+    async showableAddress(savedFilePath) {
+      return saved.get(savedFilePath)?.filePath ?? ''
+    },
     async dataUrlToPath(dataUrl) {
       return URL.createObjectURL(dataUrlToBlob(dataUrl))
     },

@@ -21,6 +21,10 @@ export function createFakeFiles(): FakeFiles {
     async getSavedFiles() {
       return [...files.saved]
     },
+    async showableAddress(savedFilePath) {
+      const known = files.saved.some((f) => f.filePath === savedFilePath) && !files.missing.has(savedFilePath)
+      return known ? `showable:${savedFilePath}` : ''
+    },
     async dataUrlToPath(dataUrl) {
       dataUrlToBlob(dataUrl)
       return `blob:fake-data/${++n}`
