@@ -13,7 +13,7 @@ import { competitionUrl, leagueOfUrl, shownName } from './data-area'
 import { rowView } from './follow-area'
 import { refuse } from './reply'
 import { text } from './readers'
-import { registerApi } from './router'
+import { registerApi, type ApiRequest } from './router'
 
 // The league pages: a league's tabs and seasons, and each tab's data from the world (standings, fixtures,
 // player and team tables), keyed by Chinese column titles as the server sends them. Each league carries a form of
@@ -180,7 +180,7 @@ function leagueDetail(league: League, view: RowView) {
 }
 
 function detailHandler(sport: Sport) {
-  return (req: { body: Record<string, unknown>; headers: Record<string, string>; user: null | { id: number } } & Parameters<typeof rowView>[0]) => {
+  return (req: ApiRequest) => {
     const league = leagueOfUrl(req.body.url)
     if (!league || league.sport !== sport) throw refuse('url 参数错误')
     return leagueDetail(league, rowView(req))
@@ -466,7 +466,7 @@ function tabReply(sport: Sport, url: unknown, year: unknown, view: RowView) {
 }
 
 function tabHandler(sport: Sport) {
-  return async (req: Parameters<typeof rowView>[0] & { body: Record<string, unknown> }) => {
+  return async (req: ApiRequest) => {
     await waitIfSlow(text(req.body.url))
     return tabReply(sport, req.body.url, req.body.year, rowView(req))
   }
