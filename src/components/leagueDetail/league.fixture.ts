@@ -16,12 +16,12 @@ export interface Answer {
 
 const envelope = (data: unknown, delay?: number) => ({ data: { code: 1, msg: '', data }, delay })
 
-/** Serves the league and, by key, its tabs; a key not given is refused. */
+/** Serves the league and its tabs by key (`key@year` before `key`); a key not given is refused. */
 export function serveLeague(kit: FakeKit, sport: Sport, detail: LeagueDetail | false, tabs: Record<string, Answer | LeagueTabReply>): void {
   kit.http.respond((req) => req.url.includes(DETAIL[sport]), detail === false ? { data: { code: 0, msg: '联赛不存在', data: null } } : envelope(detail))
   kit.http.respond((req) => req.url.includes(TAB[sport]), (req) => {
-    const url = String((req.body as { url?: unknown }).url)
-    const given = tabs[url]
+    const { url, year } = req.body as { url?: unknown; year?: unknown }
+    const given = tabs[`${String(url)}@${String(year)}`] ?? tabs[String(url)]
     if (!given) return { data: { code: 0, msg: 'url 参数错误', data: null } }
     const answer: Answer = 'reply' in given || 'delay' in given || 'refused' in given ? (given as Answer) : { reply: given as LeagueTabReply }
     if (answer.refused) return { data: { code: 0, msg: '系统繁忙', data: null }, delay: answer.delay }

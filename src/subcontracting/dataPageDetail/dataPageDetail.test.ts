@@ -200,6 +200,7 @@ describe('the football league page: cups and late replies', () => {
       standings: STANDINGS,
       scorers: { reply: playerTable(5), delay: 500 },
       assists: { reply: playerTable(5, { 总计: '3' }), delay: 300 },
+      'assists@2024': { reply: playerTable(6, { 总计: '4' }), delay: 500 },
       teamGoals: teamTable(4),
     })
     tab(page, '球员')
@@ -211,10 +212,10 @@ describe('the football league page: cups and late replies', () => {
     await wait(600)
     page.ops.switchLeftTab(1, page.state.leftTabs[1]!)
     page.ops.bindPickerChange(1)
-    await wait(100)
-    expect(kit.ui.loadingShown).toBe(true)
     await wait(400)
-    expect(page.state.newData[0]).toMatchObject({ total: '3' })
+    expect([page.state.newData, kit.ui.loadingShown]).toEqual([[], true])
+    await wait(200)
+    expect(page.state.newData[0]).toMatchObject({ total: '4' })
     expect(kit.ui.loadingShown).toBe(false)
 
     tab(page, '球员')
