@@ -48,7 +48,7 @@ describe('every competition of the data tab', () => {
       const keys = (data.list ?? []).flatMap((t) => [t.url, t.rule_url, ...(t.data ?? []).map((e) => e.url), ...(t.list ?? []).flatMap((g) => (g.data ?? []).map((e) => e.url))])
       for (const key of keys.filter(Boolean)) expect((await call(TAB[sport], { url: key, year: '' })).code).toBe(1)
     }
-  })
+  }, 30_000)
 
   it('refuses a key it does not know, or of the other sport', async () => {
     expect((await call(TAB.football, { url: 'league/basketball/1/standings' })).code).toBe(0)

@@ -1,3 +1,4 @@
+import { onReset } from '../state'
 import { dayStart, zoneWall } from './days'
 import { basketballState, footballScore, phaseAt } from './simulation'
 import { SEASON_START } from './world/archive'
@@ -110,15 +111,29 @@ export interface PlayerPart {
   rebounds: number
 }
 
+type Line = { player: Player; minutes: number } & Record<string, unknown>
+
+/** The lines of a finished match, which no longer change; made once per match (and again after a reset). */
+let finishedLines = new WeakMap<MatchPlan, [Line[], Line[]]>()
+onReset(() => (finishedLines = new WeakMap()))
+
+function linesOf(m: MatchPlan, at: number): [Line[], Line[]] {
+  let lines = finishedLines.get(m)
+  if (!lines) {
+    lines = (m.sport === 'football' ? footballLines(m, at) : basketballLines(m, at)) as unknown as [Line[], Line[]]
+    finishedLines.set(m, lines)
+  }
+  return lines
+}
+
 /** Each player's part in the league's finished matches of a season, counted once per match. */
 export function seasonParts(league: League, season: Season, at: number): PlayerPart[] {
   const parts = new Map<number, PlayerPart>()
   for (const m of seasonMatches(league, season)) {
     if (phaseAt(m, at) !== 'finished') continue
     const clubs = [m.home, m.away]
-    const lines = m.sport === 'football' ? footballLines(m, at) : basketballLines(m, at)
-    lines.forEach((side, i) => {
-      for (const line of side as unknown as Array<{ player: Player; minutes: number } & Record<string, unknown>>) {
+    linesOf(m, at).forEach((side, i) => {
+      for (const line of side) {
         if (line.minutes === 0) continue
         const part = parts.get(line.player.id) ?? { player: line.player, club: clubs[i] as Club, appearances: 0, goals: 0, penalties: 0, assists: 0, yellow: 0, red: 0, points: 0, rebounds: 0 }
         part.appearances += 1
