@@ -32,6 +32,8 @@ async function fromTabBar(app: AppDriver, name: string): Promise<Locator> {
 
 async function fromTwoTabBar(app: AppDriver, name: string): Promise<Locator> {
   await app.open()
+  // off the guide first, so its countdown does not take the app home later
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
   expect(await app.nav('navigateTo', { url: '/subcontracting/dataPage/dataPage' })).toBe('navigateTo:ok')
   const two = app.page.locator('[data-page="/subcontracting/dataPage/dataPage"]')
   await two.locator('[data-sport-tabs] [data-choice="1"]').click()
