@@ -1,17 +1,9 @@
-import { test, expect, callApi, screenshot, loggedRequests, need, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, screenshot, loggedRequests, need, openDataTab, type AppDriver, type StandIn } from './fixtures'
 import type { Locator } from '@playwright/test'
 
 const DATA_TAB = '/pages/dataPage/dataPage'
 const FOOTBALL_LEAGUE = '/subcontracting/dataPageDetail/dataPageDetail'
 const BASKETBALL_LEAGUE = '/subcontracting/dataPageDetailBask/dataPageDetailBask'
-
-async function openDataTab(app: AppDriver): Promise<Locator> {
-  await app.open()
-  expect(await app.nav('switchTab', { url: DATA_TAB })).toBe('switchTab:ok')
-  const tab = app.page.locator(`[data-page="${DATA_TAB}"]`)
-  await expect(tab.locator('[data-section]').first()).toBeVisible()
-  return tab
-}
 
 const menuEntries = (tab: Locator) => tab.locator('[data-menu] [data-choice]')
 const sections = (tab: Locator) => tab.locator('[data-section]')

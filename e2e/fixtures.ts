@@ -195,6 +195,16 @@ export async function socketState(standIn: StandIn, endpoint: string): Promise<{
   return standIn.control(`socket/messages?endpoint=${encodeURIComponent(endpoint)}`)
 }
 
+/** The data tab, opened from the app's start and drawn with its grid. */
+export async function openDataTab(app: AppDriver): Promise<Locator> {
+  const route = '/pages/dataPage/dataPage'
+  await app.open()
+  expect(await app.nav('switchTab', { url: route })).toBe('switchTab:ok')
+  const tab = app.page.locator(`[data-page="${route}"]`)
+  await expect(tab.locator('[data-section]').first()).toBeVisible()
+  return tab
+}
+
 /** A day `n` days from a YYYY-MM-DD day, as YYYY-MM-DD. */
 export function addDays(date: string, n: number): string {
   const d = new Date(`${date}T00:00:00Z`)

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
 const DETAIL = PAGES.basketballLive
-const TEAM_PAGE = '/subcontracting/baskTeam/baskTeam'
+const TEAM_PAGE = PAGES.basketballTeam
 
 type Detail = ReplyAt<'hq/basketballDetail'>
 

@@ -6,6 +6,8 @@ const BASKETBALL_LEAGUE = '/subcontracting/dataPageDetailBask/dataPageDetailBask
 
 test('the two-tab data page: hot block, the server\'s first region, league pages opened without type', async ({ app, standIn }) => {
   await app.open()
+  // off the guide first, so its countdown does not take the app home later
+  expect(await app.nav('switchTab', { url: '/pages/index/index' })).toBe('switchTab:ok')
   expect(await app.nav('navigateTo', { url: PAGE })).toBe('navigateTo:ok')
   const page = app.page.locator(`[data-page="${PAGE}"]`)
   const football = await callApi(standIn, 'FootballData/mainData', {})

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
+import { avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, strip, teamLogo } from './media/pictures'
 import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -18,6 +18,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['event', eventMark],
   // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)
   ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
+  ['league', leagueBackdrop],
+  ['empty', emptyBox],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))

@@ -30,7 +30,7 @@ export function leagueOfUrl(url: unknown): League | null {
 /** How a competition is shown: its name (one holds "&"), and `icon` ("" draws a placeholder; one sends none). */
 const SHOWN: Record<Sport, Record<number, { name?: string; icon?: string | null }>> = {
   football: { 273: { name: '澳超&新西兰' }, 16: { icon: '' }, 23: { icon: null } },
-  basketball: {},
+  basketball: { 1: { name: 'NBA' } },
 }
 
 const TOP: Record<Sport, number[]> = {
@@ -62,9 +62,14 @@ const REGIONS: Record<Sport, RegionPlan[]> = {
   ],
 }
 
+/** A competition's name in the directories and on its league page. */
+export function shownName(league: League): string {
+  return SHOWN[league.sport][league.id]?.name ?? league.name
+}
+
 function competition(league: League, view: RowView) {
   const shown = SHOWN[league.sport][league.id] ?? {}
-  const name = shown.name ?? league.name
+  const name = shownName(league)
   const entry = { name, url: competitionUrl(league), logo: cdn(`/cdn/logo/${encodeURIComponent(name)}.png`, view) }
   if (shown.icon === null) return entry
   return { ...entry, icon: shown.icon ?? 'logo' }

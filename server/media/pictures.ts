@@ -111,3 +111,31 @@ export function eventMark(code: string): Picture {
   }
   return picture
 }
+
+/** A league page's header picture: a wide wash of the league's colour with a pitch's arc. */
+export function leagueBackdrop(name: string): Picture {
+  const hue = hashText(`league:${name}`) % 360
+  const width = 750
+  const height = 420
+  const picture = createPicture(width, height)
+  for (let y = 0; y < height; y += 1) {
+    const row = hsl(hue, 0.5, 0.3 - 0.12 * (y / height))
+    for (let x = 0; x < width; x += 1) picture.data.set(row, (y * width + x) * 4)
+  }
+  fillShape(picture, (x, y) => Math.abs(Math.hypot(x - width / 2, y - height) - 240) < 2, [255, 255, 255, 50])
+  fillCircle(picture, 640, 80, 150, [255, 255, 255, 22])
+  return picture
+}
+
+/** The empty state's box: an open carton in greys. */
+export function emptyBox(): Picture {
+  const size = 240
+  const picture = createPicture(size, size)
+  fillShape(picture, (x, y) => ((x - 120) / 100) ** 2 + ((y - 206) / 14) ** 2 < 1, [0, 0, 0, 18])
+  fillRect(picture, 50, 110, 140, 90, [214, 219, 228, 255])
+  fillRect(picture, 50, 110, 140, 14, [196, 202, 214, 255])
+  // the two flaps, opened outwards
+  fillShape(picture, (x, y) => y >= 82 && y < 110 && x >= 50 - (110 - y) * 0.7 && x < 118 - (110 - y) * 0.35, [230, 234, 240, 255])
+  fillShape(picture, (x, y) => y >= 82 && y < 110 && x >= 122 + (110 - y) * 0.35 && x < 190 + (110 - y) * 0.7, [230, 234, 240, 255])
+  return picture
+}

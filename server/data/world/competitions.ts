@@ -64,7 +64,7 @@ export const FOOTBALL_LEAGUES: League[] = [
   football(25, '日职联', 'J1 League', '日本', 'y', 2, '樱丘 松浦 青叶 雪见 风早 白鸟 赤城 浅川 星野 若竹', '队 FC'),
   football(15, '韩K联', 'K League 1', '韩国', 'y', 2, '汉江 松岳 仁港 光原 青松 白头 东海 南原 锦江 雪岳', '队 FC'),
   football(273, '澳超', 'A-League', '澳大利亚', '', 1, '南星 袋鼠 珊瑚 红土 桉树 海岬 金矿 蓝山 银溪 落日', '队 FC'),
-  football(242, '美职联', 'Major League Soccer', '美国', 'y', 2, '蓝&白 自由 雄鹰 金门 星条 大湖 峡谷 沙漠 雪峰 铁轨', '联队 FC'),
+  football(242, '美职联', 'Major League Soccer', '美国', 'y', 2, '蓝&白 自由 进球 金门 星条 大湖 峡谷 沙漠 雪峰 铁轨', '联队 FC'),
   {
     ...football(103, '欧联', 'Europa Cup', '欧洲', 'mc', 2, '', ''),
     entrants: [{ league: 36, count: 2 }, { league: 31, count: 2 }, { league: 34, count: 2 }, { league: 8, count: 2 }, { league: 11, count: 2 }],

@@ -21,7 +21,6 @@ import { DATA_TAB, LIVE_TAB, PLANS_TAB, STATS_TAB, plansCount, withoutHiddenTabs
 
 const log = createLogger('src/circlePages/hotBask/hotBask.ts')
 
-const TEAM_PAGE = '/subcontracting/baskTeam/baskTeam'
 const REFRESH_CHECK_MS = 2000
 const DAY_MS = 86_400_000
 
@@ -207,7 +206,7 @@ export function createHotBask() {
     },
 
     toTeam(dq_id: unknown, logo: unknown): void {
-      openTeam(TEAM_PAGE, dq_id, logo)
+      openTeam(PAGES.basketballTeam, dq_id, logo)
     },
 
     toVipCard(): void {

@@ -18,6 +18,9 @@ export const PAGES = {
   basketballLeague: '/subcontracting/dataPageDetailBask/dataPageDetailBask',
   team: '/subcontracting/teamPage/teamPage',
   nationalTeam: '/subcontracting/countryData/countryData',
+  player: '/subcontracting/playerPage/playerPage',
+  basketballTeam: '/subcontracting/baskTeam/baskTeam',
+  basketballPlayer: '/subcontracting/baskPlayer/baskPlayer',
 } as const satisfies Record<string, RoutePath>
 
 declare module '@/platform/navigation/types' {
