@@ -4,12 +4,15 @@ import type { AiAnalysisReplies } from './aiAnalysis'
 import type { MatchDetailReplies } from './matchDetail'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
+import type { AiModelReplies } from './aiModel'
 
 export type * from './account'
 export type * from './aiAnalysis'
 export type * from './matchDetail'
 export type * from './scores'
 export type * from './data'
+export type * from './aiModel'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies, AiAnalysisReplies {}
+  DataReplies, AiAnalysisReplies,
+  AiModelReplies {}
