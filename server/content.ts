@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
+import { aiModelMark, avatar, banner, eventMark, poster, teamLogo } from './media/pictures'
 import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -17,6 +17,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['event', eventMark],
   // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)
   ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
+  // the marks of the AI model picks: zq.png, mz.png, hm.png
+  ['aimodel', aiModelMark],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))

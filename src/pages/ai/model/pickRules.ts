@@ -2,6 +2,7 @@
 // pick is open, the confidence index, shortened names, handicap words, the option chips, the upset boxes and the stamps.
 // Where the list and the detail read a pick differently, each has its own rule here.
 import { isOpen, MODEL_KINDS, modelInfoUrl, type ModelKind } from '@/components/aimodeInfoList/aimodeInfoList'
+import type { RadarData } from '@/components/radarChart/radarChart'
 import type { PageUrl } from '@/config/pages'
 import type { AdvantageValues, BoardDescribe, BoardReply, OddsItem, PickRecord, UpsetValues } from '@/config/replies'
 import { num, recordsOf, text } from '@/utils/replyReaders'
@@ -10,6 +11,8 @@ export type KindId = 1 | 2 | 3 | 4
 /** 1 football, 2 basketball. */
 export type Sport = 1 | 2
 type BoardList = keyof NonNullable<BoardReply['data']>
+/** A pick as the rules read it, whatever form its `odds` has. */
+export type PickFields = Omit<PickRecord, 'odds'>
 
 export interface PickKind extends ModelKind {
   /** Its place in the pick list's kinds table, the list page's `type`. */
@@ -59,13 +62,13 @@ export const PLAYED = 'Played'
 export const FIXTURE = 'Fixture'
 export const PLAYING = 'Playing'
 
-export const isPlayed = (r: PickRecord): boolean => r.match_status === PLAYED
+export const isPlayed = (r: PickFields): boolean => r.match_status === PLAYED
 
 /** A played match's pick is open to everyone; any other once `if_browse` is 1. */
-export const isPickOpen = (r: PickRecord): boolean => isPlayed(r) || isOpen(r)
+export const isPickOpen = (r: PickFields): boolean => isPlayed(r) || isOpen(r)
 
 /** The board's and the lists' coding: `if_bask` 1 is a basketball pick. */
-export const boardSport = (r: PickRecord): Sport => (num(r.if_bask) === 1 ? 2 : 1)
+export const boardSport = (r: PickFields): Sport => (num(r.if_bask) === 1 ? 2 : 1)
 
 export function detailUrl(kind: KindId, id: unknown, infoType: Sport): PageUrl {
   return modelInfoUrl(kind, id, infoType)
@@ -92,11 +95,6 @@ export const ADVANTAGE_LABELS = ['积分优势', '状态优势', '排名优势',
 export const UPSET_FIELDS = ['historical_upset', 'market_insight', 'index_analysis', 'dynamic_strength', 'fighting_spirit'] as const
 export const UPSET_LABELS = ['历史爆冷', '市场洞察', '指数透析', '动态实力', '战意状态'] as const
 
-export interface RadarData {
-  categories: string[]
-  series: { name: string; data: unknown[] }[]
-}
-
 export function radarOf(labels: readonly string[], data: unknown[]): RadarData {
   return { categories: [...labels], series: [{ name: '', data }] }
 }
@@ -105,7 +103,7 @@ export const advantageValues = (r: AdvantageValues): unknown[] => ADVANTAGE_FIEL
 export const upsetValues = (r: UpsetValues): unknown[] => UPSET_FIELDS.map((f) => r[f])
 
 /** A board card's radar: a football upset card draws the upset values, every other card the advantages; ≤ 0 is 0. */
-export function boardRadar(r: PickRecord, upsetCard: boolean): { delay: number; data: RadarData } {
+export function boardRadar(r: PickFields, upsetCard: boolean): { delay: number; data: RadarData } {
   const upsets = upsetCard && boardSport(r) === 1
   const floor = (v: unknown): unknown => (num(v) <= 0 ? 0 : v)
   return upsets
@@ -137,7 +135,7 @@ export function pointsLine(total: unknown): string {
   return text(total).trim() === '' || !Number.isFinite(n) ? '' : `${n.toFixed(1)}分`
 }
 
-export const hasLine = (r: PickRecord): boolean => text(r.goalLine).trim() !== ''
+export const hasLine = (r: PickFields): boolean => text(r.goalLine).trim() !== ''
 
 /** "-": the home side gives the points; "+": it receives them. */
 const lineSign = (goalLine: unknown): string => text(goalLine).trim().charAt(0)
@@ -162,10 +160,10 @@ export function handicapWord(goalLine: unknown, outcome: unknown): string {
 }
 
 /** The detail's and the upset boxes' word of a basketball pick: by the line, or win/loss without one. */
-export const sideWord = (r: PickRecord): string => (hasLine(r) ? handicapWord(r.goalLine, r.outcome) : winLossWord(r.outcome))
+export const sideWord = (r: PickFields): string => (hasLine(r) ? handicapWord(r.goalLine, r.outcome) : winLossWord(r.outcome))
 
 /** The list's kind-1 viewpoint: "受让…" for any line not beginning with "-", win/loss without a line. */
-export function listViewpointWord(r: PickRecord): string {
+export function listViewpointWord(r: PickFields): string {
   if (!hasLine(r)) return winLossWord(r.outcome)
   const side = SIDES[num(r.outcome)]
   return side ? `${lineSign(r.goalLine) === '-' ? '让' : '受让'}${side}` : ''
@@ -195,7 +193,7 @@ export function listStamp(resultStatus: unknown): Stamp {
 const hitOrMiss = (status: number): Stamp => (status === 1 ? '红' : status === 2 ? '黑' : null)
 
 /** The detail's stamp, by kind and sport (`infoType` by value). */
-export function detailStamp(kind: number, infoType: unknown, r: PickRecord & { point_status?: unknown }): Stamp {
+export function detailStamp(kind: number, infoType: unknown, r: PickFields & { point_status?: unknown }): Stamp {
   const sport = num(infoType)
   if (kind === 3) return hitOrMiss(statusOf(r.point_status))
   if (kind === 4) return r.prediction_status === 'A' || r.prediction_status === 'B' ? '红' : r.prediction_status === 'C' ? '黑' : null
@@ -248,14 +246,14 @@ export function optionChips(options: readonly ChipOption[], row: ChipRow): Chip[
   })
 }
 
-export const FOOTBALL_OPTIONS = (r: PickRecord): ChipOption[] => [
+export const FOOTBALL_OPTIONS = (r: PickFields): ChipOption[] => [
   { code: 1, text: `主胜${text(r.sheng)}` },
   { code: 3, text: `平局${text(r.ping)}` },
   { code: 2, text: `主负${text(r.fu)}` },
 ]
 
 /** The list's kind-1 football chips: the pick highlighted, the actual result with its "√" once settled. */
-export function listFootballChips(r: PickRecord): Chip[] {
+export function listFootballChips(r: PickFields): Chip[] {
   const settled = listStamp(r.result_status) !== null
   return FOOTBALL_OPTIONS(r).map(({ code, text: label }) => ({
     text: label,
@@ -265,7 +263,7 @@ export function listFootballChips(r: PickRecord): Chip[] {
 }
 
 /** The list's kind-1 basketball handicap boxes: loss, line, win; null without a line. */
-export function listHandicapChips(r: PickRecord): { loss: Chip | null; line: string; win: Chip | null } | null {
+export function listHandicapChips(r: PickFields): { loss: Chip | null; line: string; win: Chip | null } | null {
   if (!hasLine(r)) return null
   const status = statusOf(r.outcome_status)
   const side = (code: 1 | 2, odds: unknown): Chip | null => {
@@ -281,7 +279,7 @@ export function listHandicapChips(r: PickRecord): { loss: Chip | null; line: str
 }
 
 /** The list's kind-1 points boxes: "大分", the line, "小分"; once played a side that did not happen is grey. */
-export function listSizeChips(r: PickRecord): { over: Chip; line: string; under: Chip } {
+export function listSizeChips(r: PickFields): { over: Chip; line: string; under: Chip } {
   const box = (code: 1 | 2, label: string): Chip => {
     const missed = isPlayed(r) && num(r.size_result_status) !== code
     return {
@@ -316,7 +314,7 @@ const tone = (played: boolean, blue: boolean): Tone => (!played || blue ? 'blue'
 const present = (value: unknown): boolean => text(value).trim() !== ''
 
 /** The two boxes of an upset pick, on the list's cards and the detail's panels alike. */
-export function upsetBoxes(r: PickRecord, sport: Sport): [UpsetBox, UpsetBox] {
+export function upsetBoxes(r: PickFields, sport: Sport): [UpsetBox, UpsetBox] {
   const played = isPlayed(r)
   const scoreHit = r.predicted_score_result !== 'C'
   if (sport === 1) {
