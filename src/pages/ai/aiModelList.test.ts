@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
-import type { PickRecord } from '@/config/replies'
-import { createAiModelList, readyPick, UNLOCKED_TEXT } from './aiModelList'
+import { createAiModelList, readyPick, UNLOCKED_TEXT, type ListPick } from './aiModelList'
 import { answer, ok, refused, requestsTo } from './analysis/fixture'
 import { PICK_KINDS } from './model/pickRules'
 
@@ -15,7 +14,7 @@ const BASK_LIST = 'intellect/bask_all_list'
 const FOOT_UNLOCK = 'intellect/add_browse'
 const BASK_UNLOCK = 'intellect/bask_add_browse'
 
-const locked: PickRecord = { id: 21, match_status: 'Fixture', if_browse: 0, teamA: 'Alpha', teamB: 'Beta' }
+const locked: ListPick = { id: 21, match_status: 'Fixture', if_browse: 0, teamA: 'Alpha', teamB: 'Beta' }
 const queryOf = (req: RecordedRequest) => req.url.split('?')[1]
 const lists = () => fake.http.requests.filter((r) => /intellect\/(bask_)?all_list/.test(r.url)).map((r) => `${r.url.includes('bask_') ? 'bask' : 'foot'}?${queryOf(r)}`)
 const toasts = () => fake.ui.toasts.map((t) => t.title)

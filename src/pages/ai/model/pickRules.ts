@@ -246,6 +246,53 @@ export function optionChips(options: readonly ChipOption[], row: ChipRow): Chip[
   })
 }
 
+/** A row's items: option chips, and line chips that take no look and no mark. */
+export type ChipItem = Chip | { text: string; line: true }
+
+export interface SureRow {
+  /** Empty for the football row, which has no title. */
+  title: string
+  /** null: the row shows nothing. */
+  items: ChipItem[] | null
+}
+
+/** Two options with the line chip between them; the line alone when the row shows no option. */
+function aroundLine(chips: Chip[] | null, line: string): ChipItem[] | null {
+  const lineChip = line === '' ? [] : [{ text: line, line: true as const }]
+  if (!chips) return lineChip.length > 0 ? lineChip : null
+  return [chips[0] as Chip, ...lineChip, ...chips.slice(1)]
+}
+
+/** The detail's points line chip: as received before the match is played, then one decimal; none without a line. */
+export function detailPointsLine(r: PickFields): string {
+  if (text(r.total_score).trim() === '') return ''
+  return isPlayed(r) ? pointsLine(r.total_score) : `${text(r.total_score)}分`
+}
+
+/** The option rows of a sure pick on the detail: football one row, basketball the handicap and the points rows. */
+export function sureRows(r: PickFields, sport: Sport): SureRow[] {
+  const played = isPlayed(r)
+  if (sport === 1) {
+    const rule = { pick: r.viewpoint, result: r.match_result_status, status: r.result_status, played, emptyWhenUnsettled: true }
+    return [{ title: '', items: optionChips(FOOTBALL_OPTIONS(r), rule) }]
+  }
+  const handicapRule = { pick: r.outcome, result: r.match_result_status, status: r.outcome_status, played }
+  const handicap = hasLine(r)
+    ? aroundLine(optionChips([
+      { code: 2, text: handicapOption(r.goalLine, 2, r.fuA) },
+      { code: 1, text: handicapOption(r.goalLine, 1, r.shengA) },
+    ], { ...handicapRule, emptyWhenUnsettled: false }), text(r.goalLine))
+    : optionChips([{ code: 1, text: `主胜${text(r.shengA)}` }, { code: 2, text: `主负${text(r.fuA)}` }], { ...handicapRule, emptyWhenUnsettled: true })
+  const points = aroundLine(
+    optionChips([{ code: 1, text: '大分' }, { code: 2, text: '小分' }], { pick: r.size, result: r.size_result_status, status: r.size_status, played, emptyWhenUnsettled: false }),
+    detailPointsLine(r),
+  )
+  return [{ title: '让分观点', items: handicap }, { title: '大小分观点', items: points }]
+}
+
+/** The detail's viewpoint word of a sure pick. */
+export const sureWord = (r: PickFields, sport: Sport): string => (sport === 1 ? footballWord(r.viewpoint) : sideWord(r))
+
 export const FOOTBALL_OPTIONS = (r: PickFields): ChipOption[] => [
   { code: 1, text: `主胜${text(r.sheng)}` },
   { code: 3, text: `平局${text(r.ping)}` },
