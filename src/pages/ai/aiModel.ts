@@ -9,7 +9,7 @@ import { isRecord, recordOf, recordsOf, text } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 import { pageTimers } from './analysis/timers'
 import { formatter, formatTimestampToDate } from './model/dayChoice'
-import { goBack, loadUserRecord } from './model/modelPage'
+import { goBack, userThenLoad } from './model/modelPage'
 import { createPickOpener, openDetail, openPage, type PickCard } from './model/pickOpener'
 import { boardSport, BOARD_ORDER, pickKind, type KindId, type PickKind } from './model/pickRules'
 
@@ -117,21 +117,13 @@ export function createAiModel(now: () => number = Date.now) {
     },
 
     onBack: goBack,
-
-    /** The user record, once; without a reply nothing more is asked. */
-    async initUser(): Promise<boolean> {
-      const user = await loadUserRecord()
-      if (timers.stopped || user === null) return false
-      state.userInfo = user
-      return true
-    },
   }
 
   return {
     state,
     ops,
     async onLoad(): Promise<void> {
-      if (await ops.initUser()) await ops.inintFun()
+      await userThenLoad(state, timers, ops.inintFun)
     },
     onUnload(): void {
       timers.stop()

@@ -11,7 +11,7 @@ import { isRecord, recordsOf } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 import { pageTimers } from './analysis/timers'
 import { formatter, formatTimestampToDate } from './model/dayChoice'
-import { goBack, loadUserRecord } from './model/modelPage'
+import { goBack, userThenLoad } from './model/modelPage'
 import { createPickOpener, type PickCard } from './model/pickOpener'
 import { listKindAt, parseOdds, PICK_KINDS, removePlus, type KindId, type PickKind, type Sport } from './model/pickRules'
 
@@ -133,14 +133,6 @@ export function createAiModelList(now: () => number = Date.now) {
     },
 
     onBack: goBack,
-
-    /** The user record, once; without a reply nothing more is asked. */
-    async initUser(): Promise<boolean> {
-      const user = await loadUserRecord()
-      if (timers.stopped || user === null) return false
-      state.userInfo = user
-      return true
-    },
   }
 
   return {
@@ -149,7 +141,7 @@ export function createAiModelList(now: () => number = Date.now) {
     async onLoad(query: PageQuery): Promise<void> {
       state.checkType = listKindAt(queryValue(query.type))
       state.loaded = { kind: state.checkType.kind, sport: 1 }
-      if (await ops.initUser()) await ops.inintFun()
+      await userThenLoad(state, timers, ops.inintFun)
     },
     onUnload(): void {
       timers.stop()

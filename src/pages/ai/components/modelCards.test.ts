@@ -9,7 +9,7 @@ import lqLengmen from './lqLengmen.vue'
 import zqAixundan from './zqAixundan.vue'
 import zqLengmen from './zqLengmen.vue'
 
-const MATCH: PickDetail = {
+const MATCH: Omit<PickDetail, 'odds'> = {
   id: 11, competition_name: '英超', game_time: '2024-03-02 19:30', teamA: '曼彻斯特城', teamB: '利物浦', teamA_score: '2', teamB_score: '1',
   point_advantage: '0.35', form_advantage: '-0.80', ranking_advantage: '-0.42', head_to_head_advantage: '0.10', home_head_to_head_advantage: '-0.28',
 }
