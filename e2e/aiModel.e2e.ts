@@ -173,6 +173,7 @@ test('a section title opens the list: the popup, the sport switch, "立即解锁
   await expect.poll(async () => (await loggedRequests(standIn, 'intellect/bask_all_list')).map((r) => r.query)).toEqual([{ type: '2', date: dayText(0) }])
   const lockedCard = top(app).locator('[data-list-card][data-locked]').first()
   await expect(lockedCard.locator('[data-lock-panel]')).toHaveText('立即解锁')
+  await lockedCard.scrollIntoViewIfNeeded()
   await app.page.waitForTimeout(400)
   await screenshot(app.page, 'ai-model-list-locked')
 
