@@ -1,6 +1,6 @@
 import type { ReplyAt } from '../api/replies'
 import { zoneText } from './days'
-import { matchesOfDay, offsetAt, type BasketballPlan, type FootballPlan, type MatchPlan, type Sport } from './matchDay'
+import { daysVersion, matchesOfDay, offsetAt, type BasketballPlan, type FootballPlan, type MatchPlan, type Sport } from './matchDay'
 import { createRandom, hashText, SEED, type Random } from './random'
 import { BASKETBALL_LENGTH, basketballState, FOOTBALL_LENGTH, footballScore, phaseAt } from './simulation'
 
@@ -249,13 +249,25 @@ export interface StoredPick extends Drawn {
   m: MatchPlan
 }
 
+// Picks drawn so far, until the days change (a restart of the clock, the benchmark's crowded day).
+const drawnPicks = new Map<number, StoredPick>()
+let drawnFor = ''
+
 /** The pick of a match and kind, the same whenever asked. */
 export function storedPick(m: MatchPlan, kind: PickKind): StoredPick {
+  if (drawnFor !== daysVersion()) {
+    drawnPicks.clear()
+    drawnFor = daysVersion()
+  }
   const id = pickId(m, kind)
+  const known = drawnPicks.get(id)
+  if (known?.m === m) return known
   const random = createRandom((SEED ^ hashText(`ai-pick:${id}`)) >>> 0)
   const variant = variantOf(m, kind)
   const made = m.sport === 'football' ? drawFootball(m, kind, random, variant) : drawBasketball(m, kind, random, variant)
-  return { id, kind, m, ...made }
+  const pick = { id, kind, m, ...made }
+  drawnPicks.set(id, pick)
+  return pick
 }
 
 // ---- settling ----
