@@ -311,24 +311,27 @@ test('a locked pick\'s detail opened by address gets the refusal and shows no pi
   expect(await loggedRequests(standIn, 'intellect/football_detail')).toHaveLength(1)
 })
 
-test('from a football live-detail page\'s "模型解析", an open pick opens its detail', async ({ app, standIn }) => {
+test('from a football live-detail page\'s "模型解析", a pick unlocked with the AI card opens its detail with the pick', async ({ app, standIn }) => {
   const rows = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
   let found: { id: unknown; num: unknown; pick: number } | null = null
-  for (const row of rows.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 40)) {
+  for (const row of rows.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 30)) {
     const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
     if (forecast.good) {
       found = { id: row.match_id, num: row.recommend_count, pick: Number(forecast.good.id) }
       break
     }
   }
-  const match = need(found, 'a finished match with plans and a sure pick')
+  const match = need(found, 'a match to come with plans and a sure pick')
+  await app.signIn(SEEDED_PHONE)
+  await standIn.control('ai-card', { phone: SEEDED_PHONE, card: 1 })
   await app.open(`#/circlePages/hotFoot/hotFoot?match_id=${match.id}&num=${match.num}`)
   await expect(top(app).locator('[data-plan-card]').first()).toBeVisible()
   await top(app).getByText('模型解析', { exact: true }).click()
   const row = top(app).locator('[data-model-row="good"]')
-  await expect(row.locator('[data-lock-state]')).toHaveText('查看')
+  await expect(row.locator('[data-lock-state]')).toHaveText('解锁查看')
   await row.click()
   await expect(top(app)).toHaveAttribute('data-page', DETAIL)
   expect((await app.opened()).query).toEqual({ type: '1', id: String(match.pick), infoType: '1' })
-  await expect(top(app).locator('[data-panel="zqAixundan"]')).toBeVisible()
+  await expect(top(app).locator('[data-panel="zqAixundan"] [data-option-chips]')).toBeVisible()
+  await expect(top(app).locator('[data-vs]')).toHaveText('VS')
 })
