@@ -70,7 +70,7 @@ export function createAiModel(now: () => number = Date.now) {
   const timers = pageTimers()
   const loads = createTickets()
 
-  const opener = createPickOpener<PickRecord>(timers, () => isUserInfo(state.userInfo), (card) => {
+  const opener = createPickOpener<PickCard>(timers, () => isUserInfo(state.userInfo), (card) => {
     card.record.if_browse = 1
     openDetail(card)
   })

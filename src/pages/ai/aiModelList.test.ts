@@ -156,10 +156,13 @@ describe('opening a card', () => {
     expect(toasts()).toEqual([UNLOCKED_TEXT])
   })
 
-  it('a merge that lands after the kind changed is dropped', async () => {
+  it.each([
+    ['its detail request', 0, 300],
+    ['its unlock', 300, 0],
+  ])('a merge is dropped when the kind changed during %s', async (_case, unlockDelay, detailDelay) => {
     const page = await open('0')
-    answer(fake.http, FOOT_UNLOCK, ok(1))
-    answer(fake.http, 'intellect/football_detail', { ...ok({ ...locked, viewpoint: 3 }), delay: 300 })
+    answer(fake.http, FOOT_UNLOCK, { ...ok(1), delay: unlockDelay })
+    answer(fake.http, 'intellect/football_detail', { ...ok({ ...locked, viewpoint: 3 }), delay: detailDelay })
     const card = page.state.cardList[0]!
     const tap = page.ops.cardClick(card)
     await vi.advanceTimersByTimeAsync(10)
@@ -167,6 +170,7 @@ describe('opening a card', () => {
     await vi.advanceTimersByTimeAsync(300)
     await tap
     expect(card.viewpoint).toBeUndefined()
+    expect(card.if_browse).toBe(1)
   })
 
   it.each([

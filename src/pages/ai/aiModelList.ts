@@ -20,6 +20,11 @@ export const UNLOCKED_TEXT = '解锁成功,请点击查看'
 /** A pick of the list, its `odds` text read as its list. */
 export type ListPick = Omit<PickRecord, 'odds'> & { odds?: OddsItem[] }
 
+/** A card of the list and the load it came with. */
+export interface ListCard extends PickCard<ListPick> {
+  load: number
+}
+
 export interface AiModelListState {
   cardList: ListPick[]
   /** The kind and sport the shown cards were loaded with: their unlocks and detail links carry them. */
@@ -56,15 +61,15 @@ export function createAiModelList(now: () => number = Date.now) {
   })
   const timers = pageTimers()
   const loads = createTickets()
-  let latest = 0
+  /** The load whose reply the shown cards are. */
+  let shown = 0
 
-  const opener = createPickOpener<ListPick>(timers, () => isUserInfo(state.userInfo), async (card) => {
+  const opener = createPickOpener<ListCard>(timers, () => isUserInfo(state.userInfo), async (card) => {
     // the pick itself, into the card's record, so the card redraws with it; not once the selection has changed
-    const asked = latest
     const detail = card.unlockSport === 1 ? api.aiModelInfo : api.aiBaskModelInfo
     const reply = await detail.detailed({ type: card.kind, id: String(card.record.id ?? '') })
     if (timers.stopped) return
-    if (loads.isLatest(asked) && reply.outcome === 'ok' && isRecord(reply.result)) Object.assign(card.record, readyPick(reply.result))
+    if (loads.isLatest(card.load) && reply.outcome === 'ok' && isRecord(reply.result)) Object.assign(card.record, readyPick(reply.result))
     card.record.if_browse = 1
     kit.ui.showToast({ title: UNLOCKED_TEXT, icon: 'none' })
   })
@@ -77,7 +82,6 @@ export function createAiModelList(now: () => number = Date.now) {
     /** The picks of the chosen kind, day and sport; only the latest load's reply counts, one that is no list keeps the loader. */
     async inintFun(): Promise<void> {
       const ticket = loads.take()
-      latest = ticket
       const selection = { kind: state.checkType.kind, sport: state.selectType }
       state.loading = true
       const list = selection.sport === 1 ? api.aiTypeList : api.aiBaskTypeList
@@ -85,6 +89,7 @@ export function createAiModelList(now: () => number = Date.now) {
       if (timers.stopped || !loads.isLatest(ticket) || !Array.isArray(reply)) return
       state.cardList = recordsOf(reply).map(readyPick)
       state.loaded = selection
+      shown = ticket
       state.loading = false
     },
 
@@ -113,9 +118,9 @@ export function createAiModelList(now: () => number = Date.now) {
     },
 
     /** A card as it was loaded. */
-    cardOf(record: ListPick): PickCard<ListPick> {
+    cardOf(record: ListPick): ListCard {
       const { kind, sport } = state.loaded
-      return { record, kind, infoType: sport, unlockSport: sport }
+      return { record, kind, infoType: sport, unlockSport: sport, load: shown }
     },
 
     onRightClick(): void {

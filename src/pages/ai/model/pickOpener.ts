@@ -33,11 +33,11 @@ export const openDetail = (card: PickCard): void => openPage(detailUrl(card.kind
  * lead to the toast and, a second later, the AI card shop; a lapsed sign-in (the HTTP client has opened sign-in)
  * and an unlock without a reply end the tap.
  */
-export function createPickOpener<R extends PickFields>(timers: PageTimers, signedIn: () => boolean, unlocked: (card: PickCard<R>) => Promise<void> | void) {
+export function createPickOpener<C extends PickCard>(timers: PageTimers, signedIn: () => boolean, unlocked: (card: C) => Promise<void> | void) {
   const unlocking = new Set<string>()
 
   return {
-    async openPick(card: PickCard<R>): Promise<void> {
+    async openPick(card: C): Promise<void> {
       const { record, kind } = card
       if (!signedIn() && !isPlayed(record)) {
         openPage(PAGES.signIn)
