@@ -22,10 +22,14 @@ async function scheduleRows(app: AppDriver, sport: '足球' | '篮球'): Promise
   return section.locator('[data-match-row]').filter({ has: app.page.locator('[data-ai]') })
 }
 
-/** A match still to play of the sport, from the analysable list (its page 1). */
+/**
+ * A match still to play of the sport, from the analysable list (its page 1), kicking off half an hour from now at the
+ * earliest: one kicking off while the test runs can no longer be spent on.
+ */
 async function analysable(standIn: StandIn, type: 1 | 2, index = 0) {
   const page = await callApi(standIn, 'prediction/matchList', { type, page: 1, search: '' })
-  return need(page.data?.[index], `an analysable match ${index}`)
+  const later = (page.data ?? []).filter((m) => Number(m.match_time) * 1000 > Date.now() + 30 * 60_000)
+  return need(later[index], `an analysable match ${index}`)
 }
 
 /** The quick-analysis page of a match, as a score row opens it. */
@@ -166,6 +170,8 @@ test('unfenced and trailing-line-break replies show; after a malformed one the n
   expect(await spends(standIn)).toBe(2)
 
   await standIn.control('ai-model', { form: 'not-json', times: 2 })
+  // the spend's toast stays until the retry's replaces it: a slow preset keeps it long enough to be seen
+  await standIn.control('scenario', { path: 'AiPresets/getMatchOdds', mode: 'delay', ms: 1000, times: 1 })
   await top(app).locator('[data-go]').click()
   await expect(app.page.getByText('已使用球钻')).toBeVisible()
   await expect(app.page.getByText('哎呦，这个有点难度呢，正在重新分析')).toBeVisible()

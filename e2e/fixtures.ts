@@ -169,6 +169,13 @@ export async function callApi<P extends string>(standIn: StandIn, path: P, body:
   return ((await res.json()) as { data: ReplyAt<P> }).data
 }
 
+/** A GET of the main API with its query (as the user of `token` when given): the reply's `data`, typed as the app reads it. */
+export async function getApi<P extends string>(standIn: StandIn, path: P, query: Record<string, string | number>, token?: string): Promise<ReplyAt<P>> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${standIn.url}api/v1/${path}?${search}`, { headers: token ? { token } : {} })
+  return ((await res.json()) as { data: ReplyAt<P> }).data
+}
+
 /** A field of a stand-in reply that a test needs: the field, or a failure naming what the reply lacks. */
 export function need<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new Error(`the stand-in's reply has no ${what}`)

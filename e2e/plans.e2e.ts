@@ -4,10 +4,10 @@ const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const SEEDED_PHONE = '13800000001'
 
 
-/** A football match of today with plans and all four AI models. */
+/** A football match of today still to kick off (its picks locked), with plans and all four AI models. */
 async function matchWithPlans(standIn: StandIn) {
   const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
-  for (const row of matches.filter((m) => Number(m.recommend_count) > 0)) {
+  for (const row of matches.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 30)) {
     const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
     if (Object.keys(forecast).length === 4) return { ...row, forecast }
   }

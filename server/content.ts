@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, strip, teamLogo } from './media/pictures'
+import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, strip, teamLogo } from './media/pictures'
 import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -20,6 +20,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
   ['league', leagueBackdrop],
   ['empty', emptyBox],
+  // the marks of the AI model picks: zq.png, mz.png, hm.png
+  ['aimodel', aiModelMark],
 ])
 
 const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))

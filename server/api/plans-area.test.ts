@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { matchesOfDay } from '../data/matchDay'
+import { dateText, matchesOfDay } from '../data/matchDay'
+import { simNow } from '../data/simulation'
 import { useStandIns } from '../testStandIns'
 
-const { call, control, session } = useStandIns('plans-area')
+const standIns = useStandIns('plans-area')
+const { call, control, session } = standIns
 
 type Pick = { id: number; if_browse: number; if_bask: number }
 type Forecast = Partial<Record<'size' | 'good' | 'bad' | 'score', Pick>>
@@ -16,8 +18,9 @@ const today = matchesOfDay('football', 0)
 const withPlans = today.find((m) => m.recommend_count > 1)!
 const withoutPlans = today.find((m) => m.recommend_count === 0)!
 
+/** A football match of today with all four models, still to kick off (so its picks are locked). */
 async function footballWithAllModels(): Promise<number> {
-  for (const m of today) if (Object.keys(await forecast(m.id)).length === 4) return m.id
+  for (const m of today.filter((o) => o.kickoff > Date.now() + 3_600_000)) if (Object.keys(await forecast(m.id)).length === 4) return m.id
   throw new Error('no football match with four models')
 }
 
@@ -91,5 +94,119 @@ describe('AI model picks and their unlocks', () => {
     ] as const) {
       expect(await call(apiPath, body, token)).toMatchObject({ code: 0 })
     }
+  })
+})
+
+// ---- the board, the lists and the details ----
+
+type Record_ = Record<string, unknown>
+
+async function get(apiPath: string, token?: string): Promise<Envelope> {
+  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { headers: token ? { token } : {} })
+  return (await res.json()) as Envelope
+}
+
+const list = async (sport: 'all_list' | 'bask_all_list', kind: number, offset: number, token?: string) =>
+  (await get(`intellect/${sport}?type=${kind}&date=${dateText(offset)}`, token)).data as Record_[]
+
+/** The fields of the pick itself, which a locked record leaves out. */
+const PICK_FIELDS = [
+  'viewpoint', 'match_result_status', 'sheng', 'ping', 'fu', 'goalLine', 'outcome', 'outcome_status', 'shengA', 'fuA', 'size',
+  'size_status', 'size_result_status', 'total_score', 'viewpointA', 'viewpoint_select', 'viewpoint_status', 'coefficient',
+  'predicted_scoreA', 'predicted_scoreB', 'HorA', 'gapA', 'gapB', 'predicted_score_result', 'odds', 'predictionA',
+  'predictionA_probability', 'predictionB', 'predictionB_probability', 'prediction_status',
+]
+const VALUE_FIELDS = ['point_advantage', 'form_advantage', 'ranking_advantage', 'head_to_head_advantage', 'home_head_to_head_advantage']
+const pickFieldsOf = (r: Record_) => Object.keys(r).filter((f) => PICK_FIELDS.includes(f))
+
+describe('the board', () => {
+  it('answers four lists and the hit rates of the day; the start day\'s over/under section is empty', async () => {
+    const { data, describe: rates } = (await get(`intellect/home_list?date=${dateText(0)}`)).data as { data: Record<string, Record_[]>; describe: Record_ }
+    expect(Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v.length]))).toEqual({ goodList: 4, badList: 4, sizeballList: 0, scoreList: 4 })
+    expect(rates).toMatchObject({ good_winning: expect.any(Number), good_describe: expect.any(String), score_winning: expect.any(Number) })
+    expect(data.goodList!.map((r) => r.if_bask)).toEqual([0, 0, 1, 1])
+    expect(new Set(data.scoreList!.map((r) => r.match_status)).size).toBeGreaterThan(1)
+    for (const r of Object.values(data).flat()) expect(pickFieldsOf(r)).toEqual([])
+    const other = (await get(`intellect/home_list?date=${dateText(-3)}`)).data as { data: Record<string, Record_[]> }
+    expect(other.data.sizeballList!.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the pick lists', () => {
+  it('a locked record keeps the match, the stamp and the five values, and leaves out the pick', async () => {
+    const fixtures = (await list('all_list', 1, 1)).concat(await list('bask_all_list', 2, 1))
+    expect(fixtures.length).toBeGreaterThan(10)
+    for (const r of fixtures) {
+      expect(r).toMatchObject({ match_status: 'Fixture', if_browse: 0, result_status: 0, teamA: expect.any(String), game_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
+      expect(pickFieldsOf(r)).toEqual([])
+      for (const f of VALUE_FIELDS) expect(r).toHaveProperty(f)
+    }
+    expect(new Set(fixtures.map((r) => r.if_bask))).toEqual(new Set([0, 1]))
+  })
+
+  it('a played pick is served whole to everyone, hits and misses alike', async () => {
+    const played = await list('all_list', 1, -2)
+    expect(played.every((r) => r.match_status === 'Played' && r.if_browse === 1 && 'viewpoint' in r)).toBe(true)
+    expect(new Set(played.map((r) => r.result_status))).toEqual(new Set([1, 2]))
+  })
+
+  it('an unlocked pick is served whole to its user alone', async () => {
+    const [first] = await list('bask_all_list', 1, 1)
+    const token = await session()
+    await control('ai-card', { card: 1 })
+    expect(await call('intellect/bask_add_browse', { id: first!.id, type: 1 }, token)).toMatchObject({ data: 1 })
+    expect((await list('bask_all_list', 1, 1, token))[0]).toMatchObject({ id: first!.id, if_browse: 1, outcome: expect.any(Number), total_score: expect.any(String) })
+    expect(pickFieldsOf((await list('bask_all_list', 1, 1, await session('13900000079')))[0]!)).toEqual([])
+  })
+
+  it('the days hold every form of the fields the screens read', async () => {
+    const days = [-3, -2, -1]
+    const of = async (sport: 'all_list' | 'bask_all_list', kind: number) => (await Promise.all(days.map((d) => list(sport, kind, d)))).flat()
+    const bask1 = await of('bask_all_list', 1)
+    const bask2 = await of('bask_all_list', 2)
+    const foot3 = await of('all_list', 3)
+    const foot4 = await of('all_list', 4)
+    const lines = new Set([...bask1, ...bask2].map((r) => (r.goalLine === null ? 'null' : String(r.goalLine).charAt(0))))
+    expect(lines).toEqual(new Set(['null', '-', '+', '0']))
+    expect(bask1.some((r) => /^\+\d+\.50$/.test(String(r.total_score))) && bask1.some((r) => /^\d+$/.test(String(r.total_score)))).toBe(true)
+    expect(bask2.some((r) => r.gapA === 0) && bask2.some((r) => r.HorA === null)).toBe(true)
+    expect(foot3.some((r) => { try { JSON.parse(String(r.odds)); return false } catch { return true } })).toBe(true)
+    expect((await list('all_list', 1, -1)).some((r) => typeof r.viewpoint === 'string')).toBe(true)
+    expect(foot4.some((r) => typeof r.predictionB_probability === 'string')).toBe(true)
+    expect(foot3.some((r) => 'distribution' in r)).toBe(false)
+  })
+
+  it('refuses a kind it does not know and answers no basketball picks of kinds 3 and 4', async () => {
+    expect(await get('intellect/all_list?type=9&date=')).toMatchObject({ code: 0 })
+    expect(await list('bask_all_list', 3, -1)).toEqual([])
+  })
+})
+
+describe('the pick details', () => {
+  it('refuse a locked pick and answer a played one with every field of its list form, the header\'s and the distribution', async () => {
+    const [locked] = await list('all_list', 3, 1)
+    expect(await get(`intellect/football_detail?type=3&id=${locked!.id}`)).toMatchObject({ code: 0, data: null })
+
+    const played = await list('all_list', 3, -1)
+    const counts = new Set<number>()
+    for (const r of played) {
+      const detail = (await get(`intellect/football_detail?type=3&id=${r.id}`)).data as Record_
+      expect(detail).toMatchObject({ ...r, match_id: Math.floor(Number(r.id) / 10), matchType: expect.any(String), point_status: expect.any(Number) })
+      counts.add((detail.distribution as unknown[]).length)
+    }
+    expect(counts).toEqual(new Set([3, 6, 10]))
+  })
+
+  it('answer the ids the match pages hand out, once played or unlocked, and refuse another sport or kind', async () => {
+    let good: Pick | undefined
+    for (const m of matchesOfDay('football', 0).filter((o) => o.kickoff + 3 * 3_600_000 < simNow())) {
+      const picks = await forecast(m.id)
+      for (const p of Object.values(picks)) expect(p.if_browse).toBe(1)
+      good ??= picks.good
+    }
+    expect(good).toBeDefined()
+    expect(await get(`intellect/football_detail?type=1&id=${good!.id}`)).toMatchObject({ code: 1, data: { id: good!.id, match_status: 'Played' } })
+    expect(await get(`intellect/basketball_detail?type=1&id=${good!.id}`)).toMatchObject({ code: 0 })
+    expect(await get(`intellect/football_detail?type=2&id=${good!.id}`)).toMatchObject({ code: 0 })
   })
 })

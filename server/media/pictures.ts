@@ -139,3 +139,50 @@ export function emptyBox(): Picture {
   fillShape(picture, (x, y) => y >= 82 && y < 110 && x >= 122 + (110 - y) * 0.35 && x < 190 + (110 - y) * 0.7, [230, 234, 240, 255])
   return picture
 }
+
+/** Distance of a point from the segment a–b. */
+function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax
+  const dy = by - ay
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy)
+}
+
+/** A tick of two strokes, `width` wide. */
+function tick(picture: Picture, points: [number, number, number, number, number, number], width: number, colour: Rgba): void {
+  const [ax, ay, bx, by, cx, cy] = points
+  fillShape(picture, (x, y) => Math.min(segmentDistance(x, y, ax, ay, bx, by), segmentDistance(x, y, bx, by, cx, cy)) < width / 2, colour)
+}
+
+const MARK_RED: Rgba = [242, 60, 60, 255]
+
+/**
+ * The marks of the AI model picks: `zq` the small hit mark on an option (a red disc with a tick), `mz` the hit stamp
+ * on a viewpoint box (a red double ring with a tick), `hm` the small flame beside the confidence index.
+ */
+export function aiModelMark(name: string): Picture {
+  if (name === 'mz') {
+    const picture = createPicture(96, 96)
+    fillShape(picture, (x, y) => {
+      const d = Math.hypot(x - 48, y - 48)
+      return (d < 44 && d > 38) || (d < 33 && d > 30)
+    }, MARK_RED)
+    tick(picture, [30, 50, 43, 62, 66, 36], 7, MARK_RED)
+    return picture
+  }
+  if (name === 'hm') {
+    const picture = createPicture(40, 40)
+    fillShape(picture, (x, y) => {
+      // a drop pointing up: a disc below, narrowing to a point
+      const below = Math.hypot(x - 20, y - 26) < 11
+      const above = y > 4 && y < 26 && Math.abs(x - 20) < ((y - 4) / 22) * 11
+      return below || above
+    }, [255, 128, 0, 255])
+    fillCircle(picture, 20, 28, 5, [255, 214, 90, 255])
+    return picture
+  }
+  const picture = createPicture(40, 40)
+  fillCircle(picture, 20, 20, 18, MARK_RED)
+  tick(picture, [11, 21, 17, 27, 29, 14], 4.5, WHITE)
+  return picture
+}

@@ -73,12 +73,22 @@ export function modelRows(record: ModelRecord | false): ModelRow[] {
   })
 }
 
+/** The pick detail page: `infoType` 1 football, 2 basketball. */
+export function modelInfoUrl(kind: number, id: unknown, infoType: 1 | 2): PageUrl {
+  return pageUrl(PICK_DETAIL_PAGE, [['type', kind], ['id', id], ['infoType', infoType]])
+}
+
 export function pickDetailUrl(kind: number, pick: PickRecord): PageUrl {
-  return pageUrl(PICK_DETAIL_PAGE, [['type', kind], ['id', pick.id], ['infoType', isFootballPick(pick) ? 1 : 2]])
+  return modelInfoUrl(kind, pick.id, isFootballPick(pick) ? 1 : 2)
 }
 
 export function cardShopUrl(card: number): PageUrl {
   return pageUrl(AI_CARD_SHOP, [['type', card]])
+}
+
+/** An unlock that leads nowhere more: a lapsed sign-in (the HTTP client has opened the sign-in page) or no reply. */
+export function unlockEnds(reply: Detailed<unknown>): boolean {
+  return reply.outcome === 'not-signed-in' || reply.outcome === 'failed'
 }
 
 /**
@@ -86,7 +96,7 @@ export function cardShopUrl(card: number): PageUrl {
  * the sign-in page already; nor does an unlock that got no reply. Anything but 1 and 3 means no right to the pick.
  */
 export function unlockStep(reply: Detailed<NumText>): 'open' | 'sign-in' | 'shop' | 'none' {
-  if (reply.outcome === 'not-signed-in' || reply.outcome === 'failed') return 'none'
+  if (unlockEnds(reply)) return 'none'
   if (reply.outcome === 'ok' && num(reply.result) === UNLOCKED) return 'open'
   if (reply.outcome === 'ok' && num(reply.result) === NOBODY_SIGNED_IN) return 'sign-in'
   return 'shop'
