@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { dateText, matchesOfDay } from '../data/matchDay'
 import { simNow } from '../data/simulation'
-import { useStandIns } from '../testStandIns'
+import { useStandIns, type Envelope } from '../testStandIns'
 
 const standIns = useStandIns('plans-area')
 const { call, control, session } = standIns
