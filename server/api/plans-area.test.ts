@@ -101,9 +101,9 @@ describe('AI model picks and their unlocks', () => {
 
 type Record_ = Record<string, unknown>
 
-async function get(apiPath: string, token?: string): Promise<Envelope> {
+async function get(apiPath: string, token?: string): Promise<Envelope<unknown>> {
   const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { headers: token ? { token } : {} })
-  return (await res.json()) as Envelope
+  return (await res.json()) as Envelope<unknown>
 }
 
 const list = async (sport: 'all_list' | 'bask_all_list', kind: number, offset: number, token?: string) =>
