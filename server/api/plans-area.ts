@@ -2,12 +2,11 @@ import {
   ADVANTAGE_FIELDS, kindsOf, matchStatus, pickOf, pickOutcome, pickRecord, PICK_KINDS, picksOfDay, storedPick, UPSET_FIELDS,
   type PickFields, type PickKind, type StoredPick,
 } from '../data/aiPicks'
-import { findMatch, matchesOfDay, offsetAt, type MatchPlan, type Sport } from '../data/matchDay'
+import { findMatch, type MatchPlan, type Sport } from '../data/matchDay'
 import { FOLLOWED_LIST, SPORT_TYPE, hasFirstBuy, hubPlans, matchPlans, planListRecord, type PlanSample } from '../data/plans'
 import { cdn } from '../data/rows'
 import { simNow } from '../data/simulation'
-import { createRandom, hashText, SEED, type Random } from '../data/random'
-import { opens, owns, ownsAny, purchase } from '../data/wallet'
+import { opens, owns, purchase } from '../data/wallet'
 import { standInOrigin } from '../update'
 import { rowView } from './follow-area'
 import { ok, refuse } from './reply'
