@@ -8,6 +8,9 @@ import type { ReplyAt } from './api/replies'
 import { startStandIns, type StandIns } from './main'
 
 export interface Envelope<T> { code: number | string; msg: string; data: T }
+type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+/** The `data` a test reads at a path: the app's reply type, or a loose record where the app types none. */
+export type Answer<P extends string> = unknown extends ReplyAt<P> ? Loose : ReplyAt<P>
 
 export function useStandIns(name: string) {
   let standIns: StandIns
@@ -33,18 +36,32 @@ export function useStandIns(name: string) {
     return (await res.json()) as Record<string, unknown>
   }
 
+  const api = async <T>(apiPath: string, init: RequestInit, token?: string): Promise<Envelope<T>> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers.token = token
+    const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { ...init, headers })
+    return (await res.json()) as Envelope<T>
+  }
+  const posted = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) })
+
   return {
     get url(): string {
       return standIns.url
     },
 
-    /** A POST of the main API, with the token of a signed-in user when given. */
-    async call<P extends string>(apiPath: P, body: unknown, token?: string): Promise<Envelope<ReplyAt<P>>> {
-      const headers: Record<string, string> = { 'content-type': 'application/json' }
-      if (token) headers.token = token
-      const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers, body: JSON.stringify(body) })
-      return (await res.json()) as Envelope<ReplyAt<P>>
+    /** The request log of the running stand-ins. */
+    get requests(): StandIns['requests'] {
+      return standIns.requests
     },
+
+    /** A POST of the main API, with the token of a signed-in user when given. */
+    call: <P extends string>(apiPath: P, body: unknown, token?: string) => api<Answer<P>>(apiPath, posted(body), token),
+
+    /** A POST read as `T` (loosely by default): for tests of wire values the app's types leave optional. */
+    post: <T = Loose>(apiPath: string, body: unknown, token?: string) => api<T>(apiPath, posted(body), token),
+
+    /** A GET of the main API (the query in the path), read as `T`. */
+    get: <T = Loose>(apiPath: string, token?: string) => api<T>(apiPath, {}, token),
 
     control,
 

@@ -1,39 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'basketball-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-afterEach(async () => {
-  await control('reset', {})
-})
-
+const standIns = useStandIns('basketball-detail-area')
+const { post, control } = standIns
 type Rec = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post(apiPath: string, body: unknown): Promise<{ code: number; msg: string; data: Rec }> {
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: Rec }
-}
-
-async function control(route: string, body: unknown): Promise<Rec> {
-  const res = await fetch(`${standIns.url}__stand-in/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Rec
-}
 
 const data = async (apiPath: string, match_id: unknown) => (await post(apiPath, { match_id })).data
 

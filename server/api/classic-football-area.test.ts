@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { STREAM_PATH, matchesOfDay, type FootballPlan } from '../data/matchDay'
 import { phaseAt, simNow } from '../data/simulation'
-import { startStandIns, type StandIns } from '../main'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-
-beforeAll(async () => {
-  standIns = await startStandIns({ port: 0, distDir: '/nonexistent', log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-})
-
-async function post<T = Record<string, unknown>>(path: string, body: unknown): Promise<{ code: number; msg: string; data: T }> {
-  const res = await fetch(`${standIns.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const standIns = useStandIns('classic-football-area')
+const { post } = standIns
 
 function todays(keep: (p: FootballPlan) => boolean): FootballPlan {
   const found = (matchesOfDay('football', 0) as FootballPlan[]).find(keep)

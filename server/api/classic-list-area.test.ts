@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { dayStart } from '../data/days'
 import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, matchesOfDay, type BasketballPlan, type FootballPlan } from '../data/matchDay'
 import { phaseAt, simNow } from '../data/simulation'
-import { startStandIns, type StandIns } from '../main'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-
-beforeAll(async () => {
-  standIns = await startStandIns({ port: 0, distDir: '/nonexistent', log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-})
-
+const { post } = useStandIns('classic-list-area')
 type Row = Record<string, unknown>
-
-async function post<T = Row>(path: string, body: unknown): Promise<{ code: number; msg: string; data: T }> {
-  const res = await fetch(`${standIns.url}api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
 
 async function rows(path: string, body: Row): Promise<Row[]> {
   const reply = await post<{ list: { data: Row[] } }>(path, { limit: 10, page: 1, tab: 0, time: 0, comp_ids: '[]', ...body })

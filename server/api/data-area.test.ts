@@ -1,31 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
 import { clubOf, world } from '../data/world'
-import type { ReplyAt } from './replies'
+import { useStandIns } from '../testStandIns'
 import { leagueOfUrl } from './data-area'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'data-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-async function call<P extends string>(apiPath: P, body: unknown): Promise<{ code: number; msg: string; data: ReplyAt<P> }> {
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: ReplyAt<P> }
-}
+const { call } = useStandIns('data-area')
 
 describe('the competition directories', () => {
   it('football: ten top, a dozen hot, seven regions of 3 to 8 groups of 2 to 12 of the world\'s leagues', async () => {

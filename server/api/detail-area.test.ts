@@ -1,44 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'detail-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-afterEach(async () => {
-  await control('reset', {})
-})
-
-interface Envelope<T = Record<string, unknown>> { code: number; msg: string; data: T }
+const { post, get, control } = useStandIns('detail-area')
 type Rec = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post<T = Rec>(apiPath: string, body: unknown): Promise<Envelope<T>> {
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
-}
-
-async function get<T = Rec>(apiPath: string): Promise<Envelope<T>> {
-  return (await (await fetch(`${standIns.url}api/v1/${apiPath}`)).json()) as Envelope<T>
-}
-
-async function control(route: string, body: unknown): Promise<Rec> {
-  const res = await fetch(`${standIns.url}__stand-in/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Rec
-}
 
 async function todaysMatches(): Promise<Rec[]> {
   const rows: Rec[] = []

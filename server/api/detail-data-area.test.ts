@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
 import { matchesOfDay, type FootballPlan } from '../data/matchDay'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'detail-data-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => undefined })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
+const { call } = useStandIns('detail-data-area')
 
 interface Row { start_play: string; competition_name: string; team_A_name: string; team_B_name: string; team_A_id: number; team_B_id: number }
 interface Reply {
@@ -35,12 +20,7 @@ interface Reply {
   }
 }
 
-async function matchData(match_id: unknown): Promise<Reply> {
-  const res = await fetch(`${standIns.url}api/v1/hq/footballDetailData`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ match_id }),
-  })
-  return (await res.json()) as Reply
-}
+const matchData = async (match_id: unknown) => (await call('hq/footballDetailData', { match_id })) as Reply
 
 const plans = () => matchesOfDay('football', 0) as FootballPlan[]
 

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
 import { findMatch } from '../data/matchDay'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'hot-match-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
+const standIns = useStandIns('hot-match-area')
+const { call, control } = standIns
 
 interface Card { match_id: number; type: number; sf_pt: number; match_time: number; [field: string]: unknown }
 
 async function hotMatches(): Promise<Card[]> {
-  const res = await fetch(`${standIns.url}api/v1/football/hot_match_list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  const body = (await res.json()) as { code: number; data: { data: Card[] } }
+  const body = await call('football/hot_match_list', {})
   expect(body.code).toBe(1)
-  return body.data.data
+  return body.data.data as Card[]
 }
 
 describe('football/hot_match_list', () => {
@@ -56,7 +41,7 @@ describe('football/hot_match_list', () => {
 
   it('keeps its cards while the day plays on', async () => {
     const before = await hotMatches()
-    await fetch(`${standIns.url}__stand-in/match/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 3 * 3_600_000 }) })
+    await control('match/advance', { ms: 3 * 3_600_000 })
     expect(await hotMatches()).toEqual(before)
   })
 })

@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
-import type { ReplyAt } from './replies'
+import { describe, expect, it } from 'vitest'
+import { useStandIns } from '../testStandIns'
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'league-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-async function call<P extends string>(apiPath: P, body: unknown): Promise<{ code: number; msg: string; data: ReplyAt<P> }> {
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: ReplyAt<P> }
-}
+const standIns = useStandIns('league-area')
+const { call } = standIns
 
 const DETAIL = { football: 'FootballData/leagueDetail', basketball: 'baskData/leagueDetail' } as const
 const TAB = { football: 'FootballData/leagueTabDetail', basketball: 'baskData/leagueTabDetail' } as const

@@ -1,61 +1,27 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from '../main'
+import { describe, expect, it } from 'vitest'
+import { useStandIns } from '../testStandIns'
 
 // The AI quick analysis's stand-ins: analysable matches, spends, records and cards; the preset and the AI
 // history record; the AI model server; the mascot animations.
 
-let standIns: StandIns
-let dist: string
-
-beforeAll(async () => {
-  dist = mkdtempSync(path.join(tmpdir(), 'prediction-area-test-'))
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html>')
-  standIns = await startStandIns({ port: 0, distDir: dist, log: () => {} })
-})
-
-afterAll(async () => {
-  await standIns.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-afterEach(async () => {
-  await fetch(`${standIns.url}__stand-in/reset`, { method: 'POST', body: '{}' })
-})
-
-type Rec = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-interface Envelope { code: number | string; msg: string; data: Rec }
-
-async function call(apiPath: string, body: unknown, token?: string, method = 'POST'): Promise<Envelope> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  const res = await fetch(`${standIns.url}api/v1/${apiPath}`, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await res.json()) as Envelope
-}
-
-async function control(route: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIns.url}__stand-in/${route}`, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
-}
-
-const session = async (phone: string) => (await control('session', { phone })).token as string
-const count = async (token: string) => (await call('user/userInfo', {}, token)).data.user.predictionCount
+const standIns = useStandIns('prediction-area')
+const { post, get, control, session } = standIns
+const count = async (token: string) => (await post('user/userInfo', {}, token)).data.user.predictionCount
 
 async function firstMatch(type: 1 | 2): Promise<{ match_id: number; home_team_name: string; away_team_name: string }> {
-  return (await call('prediction/matchList', { type, page: 1, search: '' })).data.data[0]
+  return (await post('prediction/matchList', { type, page: 1, search: '' })).data.data[0]
 }
 
 describe('the analysable matches', () => {
   it.each([1, 2] as const)('of sport %d come in pages of 10, three or more, and a search by team keeps the team\'s', async (type) => {
-    const first = await call('prediction/matchList', { type, page: 1, search: '' })
+    const first = await post('prediction/matchList', { type, page: 1, search: '' })
     expect(first.data.last_page).toBeGreaterThanOrEqual(3)
     expect(first.data.data).toHaveLength(10)
-    const second = await call('prediction/matchList', { type, page: 2, search: '' })
+    const second = await post('prediction/matchList', { type, page: 2, search: '' })
     expect(second.data.data[0].match_id).not.toBe(first.data.data[0].match_id)
     const name = first.data.data[3].away_team_name as string
-    const found = await call('prediction/matchList', { type, page: 1, search: name })
+    const found = await post('prediction/matchList', { type, page: 1, search: name })
     expect(found.data.data.length).toBeGreaterThan(0)
     expect(found.data.data.every((m: { home_team_name: string; away_team_name: string }) => [m.home_team_name, m.away_team_name].includes(name))).toBe(true)
   })
@@ -66,41 +32,41 @@ describe('spending one analysis', () => {
     const phone = '13900009001'
     const token = await session(phone)
     const { match_id } = await firstMatch(1)
-    const spend = () => call('prediction/usePredictionRecord', { type: 1, matchId: match_id }, token)
+    const spend = () => post('prediction/usePredictionRecord', { type: 1, matchId: match_id }, token)
     expect(await count(token)).toBe(1)
     expect((await spend()).data).toMatchObject({ type: 1 })
     expect(await count(token)).toBe(0)
     expect(await spend()).toMatchObject({ code: 0 })
 
     await control('wallet', { phone, score: 40 })
-    expect((await call('prediction/buyCard', { id: 1 }, token)).data).toMatchObject({ predictionCount: 5, score: 10 })
+    expect((await post('prediction/buyCard', { id: 1 }, token)).data).toMatchObject({ predictionCount: 5, score: 10 })
     expect((await spend()).data).toMatchObject({ type: 2 })
     expect((await spend()).data).toMatchObject({ type: 3 })
     expect(await count(token)).toBe(4)
-    expect(await call('prediction/buyCard', { id: 1 }, token)).toMatchObject({ code: 0, msg: '球钻余额不足，请充值' })
+    expect(await post('prediction/buyCard', { id: 1 }, token)).toMatchObject({ code: 0, msg: '球钻余额不足，请充值' })
   })
 
   it('refuses a match of the other sport and anyone signed out', async () => {
     const token = await session('13900009002')
     const { match_id } = await firstMatch(2)
-    expect(await call('prediction/usePredictionRecord', { type: 1, matchId: match_id }, token)).toMatchObject({ code: 0 })
-    expect(await call('prediction/usePredictionRecord', { type: 2, matchId: match_id })).toMatchObject({ code: 302 })
+    expect(await post('prediction/usePredictionRecord', { type: 1, matchId: match_id }, token)).toMatchObject({ code: 0 })
+    expect(await post('prediction/usePredictionRecord', { type: 2, matchId: match_id })).toMatchObject({ code: 302 })
   })
 
   it('keeps a record\'s text exactly as stored, for its own user only, and lists the records newest first', async () => {
     const token = await session('13900009003')
     const other = await session('13900009004')
     const match = await firstMatch(2)
-    const { id } = (await call('prediction/usePredictionRecord', { type: 2, matchId: match.match_id }, token)).data
-    expect((await call(`prediction/getDetailRecord?id=${id}`, null, token, 'GET')).data).toEqual([''])
+    const { id } = (await post('prediction/usePredictionRecord', { type: 2, matchId: match.match_id }, token)).data
+    expect((await get(`prediction/getDetailRecord?id=${id}`, token)).data).toEqual([''])
     const text = '```json\n{"prediction":{}}\n```\n'
-    expect(await call('prediction/updateContent', { id, content: text }, token)).toMatchObject({ code: 1, data: {} })
-    expect((await call(`prediction/getDetailRecord?id=${id}`, null, token, 'GET')).data).toEqual([text])
-    expect(await call(`prediction/getDetailRecord?id=${id}`, null, other, 'GET')).toMatchObject({ code: 0 })
-    expect(await call('prediction/updateContent', { id, content: 'x' }, other)).toMatchObject({ code: 0 })
-    const records = (await call('prediction/useRecord', { page: 1 }, token)).data
+    expect(await post('prediction/updateContent', { id, content: text }, token)).toMatchObject({ code: 1, data: {} })
+    expect((await get(`prediction/getDetailRecord?id=${id}`, token)).data).toEqual([text])
+    expect(await get(`prediction/getDetailRecord?id=${id}`, other)).toMatchObject({ code: 0 })
+    expect(await post('prediction/updateContent', { id, content: 'x' }, other)).toMatchObject({ code: 0 })
+    const records = (await post('prediction/useRecord', { page: 1 }, token)).data
     expect(records).toMatchObject({ last_page: 1, data: [{ id, type: 2, match_id: match.match_id, home_team_name: match.home_team_name, away_team_name: match.away_team_name }] })
-    expect((await call('prediction/useRecord', { page: 1 }, other)).data.data).toEqual([])
+    expect((await post('prediction/useRecord', { page: 1 }, other)).data.data).toEqual([])
   })
 })
 
@@ -108,9 +74,9 @@ describe('the preset and the AI history record', () => {
   it('gives the preset of either sport with its three sections; "伤停" is keyed by side or empty', async () => {
     const kinds = new Set<string>()
     for (const type of [1, 2] as const) {
-      const list = (await call('prediction/matchList', { type, page: 1, search: '' })).data.data as Array<{ match_id: number; home_team_name: string }>
+      const list = (await post('prediction/matchList', { type, page: 1, search: '' })).data.data as Array<{ match_id: number; home_team_name: string }>
       for (const m of list) {
-        const preset = (await call('AiPresets/getMatchOdds', { match_id: m.match_id, lx: type })).data
+        const preset = (await post('AiPresets/getMatchOdds', { match_id: m.match_id, lx: type })).data
         expect(preset.指数.outcome.length).toBeGreaterThan(0)
         expect(preset.指数.size_division[0].length).toBeGreaterThan(0)
         expect(Array.isArray(preset.历史交锋)).toBe(true)
@@ -121,14 +87,14 @@ describe('the preset and the AI history record', () => {
       }
     }
     expect([...kinds].sort()).toEqual(['empty list', 'empty object', 'players'])
-    expect(await call('AiPresets/getMatchOdds', { match_id: (await firstMatch(2)).match_id, lx: 1 })).toMatchObject({ code: 0 })
+    expect(await post('AiPresets/getMatchOdds', { match_id: (await firstMatch(2)).match_id, lx: 1 })).toMatchObject({ code: 0 })
   })
 
   it('gives history rows with and without statistics and odds, lists of 12 and 7, and now and then a side without matches', async () => {
     const lengths = new Set<string>()
     const rows: Array<Record<string, unknown>> = []
-    for (const m of (await call('prediction/matchList', { type: 1, page: 1, search: '' })).data.data as Array<{ match_id: number }>) {
-      const record = (await call('AiPresets/data_detail', { type: 1, match_id: m.match_id })).data
+    for (const m of (await post('prediction/matchList', { type: 1, page: 1, search: '' })).data.data as Array<{ match_id: number }>) {
+      const record = (await post('AiPresets/data_detail', { type: 1, match_id: m.match_id })).data
       lengths.add(`${record.recent_match.team_A.recent_data.length}/${record.recent_match.team_B.recent_data.length}`)
       rows.push(...record.history_versus.team_A.history_data, ...record.recent_match.team_A.recent_data)
     }
@@ -157,7 +123,7 @@ describe('the AI model server', () => {
 
   const presetOf = async (type: 1 | 2) => {
     const m = await firstMatch(type)
-    const preset = (await call('AiPresets/getMatchOdds', { match_id: m.match_id, lx: type })).data
+    const preset = (await post('AiPresets/getMatchOdds', { match_id: m.match_id, lx: type })).data
     return { m, preset: { ...preset, 比赛队伍: `${m.home_team_name}vs${m.away_team_name}` } }
   }
 
