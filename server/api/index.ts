@@ -18,6 +18,8 @@ import './ai-presets-area'
 import './plan-detail-area'
 import './expert-area'
 import './fourteen-area'
+import './recharge-area'
+import './coupon-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -7,6 +7,7 @@ import './match'
 import './sign-in'
 import './wallet'
 import './ai-model'
+import './user'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }

@@ -5,6 +5,7 @@ import type { MatchDetailReplies } from './matchDetail'
 import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
+import type { RechargeReplies } from './recharge'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -12,6 +13,8 @@ export type * from './matchDetail'
 export type * from './plans'
 export type * from './scores'
 export type * from './data'
+export type * from './recharge'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies, AiAnalysisReplies, PlanReplies {}
+  DataReplies, AiAnalysisReplies, PlanReplies,
+  RechargeReplies {}
