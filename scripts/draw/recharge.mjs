@@ -19,7 +19,7 @@ const header = svg(750, 340, `
   <rect width="750" height="340" fill="url(#wash)"/>
   <circle cx="640" cy="60" r="170" fill="#ffffff" fill-opacity="0.08"/>
   <circle cx="90" cy="330" r="120" fill="#ffffff" fill-opacity="0.06"/>
-  ${gem(600, 170, 3.2, 0.9)}${gem(690, 90, 1.4, 0.7)}${gem(505, 85, 1, 0.6)}${gem(700, 260, 1.1, 0.5)}`)
+  ${gem(600, 200, 3.2, 0.9)}${gem(480, 130, 1.2, 0.6)}${gem(700, 290, 1.1, 0.5)}`)
 
 // A corner badge: a red-orange tag with its gift on two lines.
 const square = (gift) => svg(96, 96, `
