@@ -5,7 +5,7 @@ import { getJsSdkList } from '@/config/api'
 import { KitError } from '@/platform/errors'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
-import type { PaymentRequest } from '@/platform/payment/types'
+import type { PaymentRequest, SignedWxPay } from '@/platform/payment/types'
 import type { PayMethod } from '@/utils/rechargeRecords'
 import { isRecord, recordOf, text } from '@/utils/replyReaders'
 
@@ -63,7 +63,7 @@ function resultOf(err: unknown): PayResult {
   return err instanceof KitError && err.errMsg.includes('cancel') ? 'cancel' : 'failure'
 }
 
-async function settle(by: PayOutcome['by'], pay: () => Promise<unknown>): Promise<PayOutcome> {
+async function outcomeOf(by: PayOutcome['by'], pay: () => Promise<unknown>): Promise<PayOutcome> {
   try {
     await pay()
     return { result: 'success', by }
@@ -73,31 +73,28 @@ async function settle(by: PayOutcome['by'], pay: () => Promise<unknown>): Promis
   }
 }
 
+/** WeChat Pay's signed fields of `pay_info` (the WeChat web view and the mini program). */
+function signedFields(payInfo: unknown): SignedWxPay {
+  const signed = recordOf(payInfo)
+  return {
+    timeStamp: text(signed.timeStamp),
+    nonceStr: text(signed.nonceStr),
+    package: text(signed.package),
+    signType: text(signed.signType),
+    paySign: text(signed.paySign),
+  }
+}
+
 /** The route of the pay method on this platform, and what it is handed. */
 export function payByPlatform(payInfo: unknown, pay_lx: PayMethod): Promise<PayOutcome> {
   const platform = storedPlatform()
-  const signed = recordOf(payInfo)
   if (pay_lx === 1 && platform === 'web') {
-    return settle('bridge', () => kit.wxBridge.chooseWXPay({
-      timestamp: text(signed.timeStamp),
-      nonceStr: text(signed.nonceStr),
-      package: text(signed.package),
-      signType: text(signed.signType),
-      paySign: text(signed.paySign),
-    }))
+    const { timeStamp, ...signed } = signedFields(payInfo)
+    return outcomeOf('bridge', () => kit.wxBridge.chooseWXPay({ timestamp: timeStamp, ...signed }))
   }
   let request: PaymentRequest
   if (pay_lx === 2) request = { provider: 'alipay', orderInfo: payInfo }
   else if (platform === 'app') request = { provider: 'wxpay', orderInfo: payInfo }
-  else {
-    request = {
-      provider: 'wxpay',
-      timeStamp: text(signed.timeStamp),
-      nonceStr: text(signed.nonceStr),
-      package: text(signed.package),
-      signType: text(signed.signType),
-      paySign: text(signed.paySign),
-    }
-  }
-  return settle('service', () => kit.payment.requestPayment(request))
+  else request = { provider: 'wxpay', ...signedFields(payInfo) }
+  return outcomeOf('service', () => kit.payment.requestPayment(request))
 }
