@@ -9,6 +9,11 @@ const tile = (app: AppDriver, index: number) => top(app).locator(`[data-package]
 const sheet = (app: AppDriver) => top(app).locator('[data-pay-sheet]')
 const modal = (app: AppDriver) => app.page.locator('.van-dialog')
 
+/** A popup has finished sliding or fading in. */
+async function settled(app: AppDriver, popup: string): Promise<void> {
+  await expect.poll(() => top(app).locator(popup).evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+}
+
 async function walletOf(standIn: StandIn, phone?: string): Promise<{ score: number; coupon_count: number }> {
   return (await standIn.control<{ user: { score: number; coupon_count: number } }>(`wallet${phone ? `?phone=${phone}` : ''}`)).user
 }
@@ -35,6 +40,7 @@ test('a short balance leads here; a coupon lowers the price; a confirmed payment
   await tile(app, 1).click()
   await expect(sheet(app).locator('[data-amount]')).toHaveText('￥68元')
   await expect(sheet(app).locator('[data-coupon-value]')).toHaveText('1')
+  await settled(app, '[data-pay-sheet]')
   await screenshot(app.page, 'recharge-pay-sheet')
 
   await sheet(app).locator('[data-coupon-row]').click()
@@ -95,6 +101,7 @@ test('promotion mode strikes prices above 228, cuts the whole of dis_price and o
   await expect(sheet(app).locator('[data-struck]')).toHaveText('￥298')
   await expect(sheet(app).locator('[data-amount]')).toHaveText('￥268元')
   await expect(sheet(app).locator('[data-coupon-row]')).toHaveCount(0)
+  await settled(app, '[data-pay-sheet]')
   await screenshot(app.page, 'recharge-promotion')
   await sheet(app).locator('[data-pay]').click()
   await expect(modal(app)).toContainText('微信支付 ￥268')
@@ -168,7 +175,7 @@ test('the agreement line opens the paid agreement; a long press on the service Q
   const qr = top(app).locator('[data-service-qr] [data-qr]')
   await expect(qr).toBeVisible()
   await expect.poll(() => qr.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-  await expect(top(app).locator('[data-service-qr]')).toHaveCSS('opacity', '1')
+  await settled(app, '[data-service-qr]')
   await screenshot(app.page, 'recharge-service-qr')
   const download = app.page.waitForEvent('download')
   await qr.dispatchEvent('touchstart')
