@@ -1,6 +1,6 @@
 import { orderIdOf } from './data/recharge'
 import { orderOwner, payOrder } from './data/wallet'
-import { BodyTooLarge, headerRecord, readBody, sendJson, type Handler } from './http'
+import { headerRecord, readBodyWithin, sendJson, type Handler } from './http'
 import { log } from './log'
 import type { RequestLog } from './requests'
 
@@ -14,14 +14,8 @@ export function createPayProviderHandler(requests: RequestLog): Handler {
   return async (req, res, url) => {
     const rest = url.pathname.slice(PAY_PROVIDER_PREFIX.length)
     const method = req.method ?? 'GET'
-    let rawBody: string
-    try {
-      rawBody = await readBody(req)
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      sendJson(res, 413, { ok: false, error: 'body too large' })
-      return
-    }
+    const rawBody = await readBodyWithin(req, res, { ok: false, error: 'body too large' })
+    if (rawBody === null) return
     let body: Record<string, unknown> = {}
     try {
       const parsed: unknown = JSON.parse(rawBody || '{}')

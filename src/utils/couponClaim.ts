@@ -2,10 +2,11 @@
 // sign-in check, the list again after each claim, and the back control.
 import { reactive } from 'vue'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pages'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
+import { backHomeFromOutside } from '@/utils/outsidePath'
 import { queryValue } from '@/utils/pageValues'
 import type { Coupon } from '@/utils/rechargeRecords'
 import { num, recordOf, recordsOf } from '@/utils/replyReaders'
@@ -41,10 +42,6 @@ export function createCouponPage(options: CouponPageOptions) {
   const state = reactive<CouponPageState>({ couponList: [], idType: '', loading: true })
   let unloaded = false
   let claiming = false
-
-  function goHome(): void {
-    nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
-  }
 
   const ops = {
     async getCouponList(): Promise<void> {
@@ -82,8 +79,7 @@ export function createCouponPage(options: CouponPageOptions) {
     },
 
     backHome(): void {
-      if (state.idType === '1') goHome()
-      else nav.navigateBack().catch((err: unknown) => log.warn('back failed', err))
+      if (!backHomeFromOutside(state.idType)) nav.navigateBack().catch((err: unknown) => log.warn('back failed', err))
     },
   }
 
@@ -95,9 +91,7 @@ export function createCouponPage(options: CouponPageOptions) {
       void ops.getCouponList()
     },
     onBackPress(): boolean {
-      if (state.idType !== '1') return false
-      goHome()
-      return true
+      return backHomeFromOutside(state.idType)
     },
     onUnload(): void {
       unloaded = true

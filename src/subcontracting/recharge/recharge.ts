@@ -11,6 +11,7 @@ import { saveImg } from '@/utils/albumSave'
 import { listenForCoupon } from '@/utils/couponChoice'
 import { createTickets } from '@/utils/latestOnly'
 import { wholeYuan } from '@/utils/money'
+import { backHomeFromOutside } from '@/utils/outsidePath'
 import { queryValue } from '@/utils/pageValues'
 import { configureWebBridge, inWeChatWeb } from '@/utils/payment'
 import { createRechargePayment } from '@/utils/rechargePayment'
@@ -204,9 +205,7 @@ export function createRecharge() {
       ops.checkIfFriday()
     },
     onBackPress(): boolean {
-      if (state.idType !== '1') return false
-      nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
-      return true
+      return backHomeFromOutside(state.idType)
     },
     onUnload(): void {
       unloaded = true
