@@ -252,3 +252,22 @@ export async function openByPush(app: AppDriver, standIn: StandIn, path: string)
   await app.page.locator('[data-kit="push-notice"]').click()
   await expect(app.topPage()).toHaveAttribute('data-page', path.split('?')[0]!)
 }
+
+/**
+ * Starts noting every toast text the page shows, in order, however briefly it stands (one may replace another at
+ * once); the returned function reads them.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text !== '' && seen.at(-1) !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}
