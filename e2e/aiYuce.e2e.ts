@@ -1,4 +1,4 @@
-import { test, expect, callApi, loggedRequests, need, pageUrl, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, callApi, loggedRequests, need, pageUrl, watchToasts, type AppDriver, type StandIn } from './fixtures'
 import type { Locator } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -170,12 +170,10 @@ test('unfenced and trailing-line-break replies show; after a malformed one the n
   expect(await spends(standIn)).toBe(2)
 
   await standIn.control('ai-model', { form: 'not-json', times: 2 })
-  // the spend's toast stays until the retry's replaces it: a slow preset keeps it long enough to be seen
-  await standIn.control('scenario', { path: 'AiPresets/getMatchOdds', mode: 'delay', ms: 1000, times: 1 })
+  // The spend's toast stands only until the first answer fails, a moment later.
+  const toasts = await watchToasts(app.page)
   await top(app).locator('[data-go]').click()
-  await expect(app.page.getByText('已使用球钻')).toBeVisible()
-  await expect(app.page.getByText('哎呦，这个有点难度呢，正在重新分析')).toBeVisible()
-  await expect(app.page.getByText('分析不出来，请联系平台')).toBeVisible({ timeout: 8000 })
+  await expect.poll(toasts, { timeout: 8000 }).toEqual(['已使用球钻', '哎呦，这个有点难度呢，正在重新分析', '分析不出来，请联系平台'])
   await expect(top(app).locator('[data-go]')).toBeVisible()
   expect(await loggedRequests(standIn, 'aimodel/ai/newgetAisuccess')).toHaveLength(4)
   expect(await loggedRequests(standIn, 'prediction/updateContent')).toHaveLength(2)

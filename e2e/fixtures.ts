@@ -245,3 +245,46 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await toastsGone(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
+
+type PlanDetail = ReplyAt<'recommendDetail'>
+
+/** Plans of the hub's hot lists in full, as the stand-ins answer them to a user (none signed in without a token). */
+async function hubPlans(standIn: StandIn, type: number): Promise<PlanDetail[]> {
+  const ids = need((await callApi(standIn, 'recommendList', { type, lx: 1, page: 1, limit: 20 })).results, 'results').map((p) => p.id)
+  return Promise.all(ids.map((id) => callApi(standIn, 'recommendDetail', { id })))
+}
+
+/** A plan of the sport's hot list that passes `test`. */
+export async function planWhere(standIn: StandIn, type: number, test: (p: PlanDetail) => boolean): Promise<PlanDetail> {
+  return need((await hubPlans(standIn, type)).find(test), 'plan of that kind')
+}
+
+/** A plan on sale with matches, not settled. */
+export const onSale = (p: PlanDetail) => Number(p.sale_status) === 1 && Number(p.result_status) === 0 && (p.matches ?? []).length > 0
+
+/** Opens a page path as a push notice does, over the open app: a message on the push socket, its notice tapped. */
+export async function openByPush(app: AppDriver, standIn: StandIn, path: string): Promise<void> {
+  await expect.poll(async () => (await socketState(standIn, 'push')).connections).toBe(1)
+  await standIn.control('socket/send', { endpoint: 'push', message: { title: '专属福利', content: '点击查看', url: path } })
+  await app.page.locator('[data-kit="push-notice"]').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', path.split('?')[0]!)
+}
+
+/**
+ * Starts noting every toast text the page shows, in order, however briefly it stands (one may replace another at
+ * once); the returned function reads them.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text !== '' && seen.at(-1) !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}

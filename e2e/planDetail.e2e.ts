@@ -1,21 +1,7 @@
-import { test, expect, callApi, footballLiveUrl, need, PAGES, requestBodies, type AppDriver, type ReplyAt, type StandIn } from './fixtures'
+import { test, expect, callApi, footballLiveUrl, need, onSale, PAGES, planWhere, requestBodies, type AppDriver, type StandIn } from './fixtures'
 
 const DETAIL = '/activityPages/details'
 const RECHARGE = '/subcontracting/recharge/recharge'
-
-type PlanDetail = ReplyAt<'recommendDetail'>
-
-/** Plans of the hub's hot lists in full, as the stand-ins answer them to a user (none signed in without a token). */
-async function hubPlans(standIn: StandIn, type: number): Promise<PlanDetail[]> {
-  const ids = need((await callApi(standIn, 'recommendList', { type, lx: 1, page: 1, limit: 20 })).results, 'results').map((p) => p.id)
-  return Promise.all(ids.map((id) => callApi(standIn, 'recommendDetail', { id })))
-}
-
-async function planWhere(standIn: StandIn, type: number, test: (p: PlanDetail) => boolean): Promise<PlanDetail> {
-  return need((await hubPlans(standIn, type)).find(test), 'plan of that kind')
-}
-
-const onSale = (p: PlanDetail) => Number(p.sale_status) === 1 && Number(p.result_status) === 0 && (p.matches ?? []).length > 0
 
 async function openDetail(app: AppDriver, id: unknown, query = ''): Promise<void> {
   await app.open(`#${DETAIL}?id=${String(id)}${query}`)

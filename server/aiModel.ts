@@ -1,6 +1,6 @@
 import { findMatch, matchesOfDay, type MatchPlan } from './data/matchDay'
 import { createRandom, hashText, SEED, type Random } from './data/random'
-import { BodyTooLarge, headerRecord, readBody, sendJson, sendText, type Handler } from './http'
+import { headerRecord, readBodyWithin, sendJson, sendText, type Handler } from './http'
 import { log } from './log'
 import type { RequestLog } from './requests'
 import { onReset } from './state'
@@ -176,14 +176,8 @@ export function createAiModelHandler(requests: RequestLog): Handler {
   return async (req, res, url) => {
     const rest = url.pathname.slice(AI_MODEL_PREFIX.length)
     const method = req.method ?? 'GET'
-    let rawBody: string
-    try {
-      rawBody = await readBody(req)
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      sendJson(res, 413, { code: 0, msg: '请求体过大' })
-      return
-    }
+    const rawBody = await readBodyWithin(req, res, { code: 0, msg: '请求体过大' })
+    if (rawBody === null) return
     const preset = parsePreset(rawBody)
     requests.record({ method, path: `aimodel${rest}`, url: req.url ?? '', query: url.query, body: preset ? { data: preset } : {}, rawBody, headers: headerRecord(req) })
     log(`AI model ${method} ${rest}`)

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, strip, teamLogo } from './media/pictures'
+import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, qrCode, strip, teamLogo } from './media/pictures'
 import { isMascotAnimation, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -16,6 +16,8 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['strip', strip],
   ['poster', poster],
   ['event', eventMark],
+  // the customer-service code of the recharge page and the mine tab: qr/kefu.png
+  ['qr', qrCode],
   // the card icons of the AI comparison panels: hongpai.png (red), huangpai.png (yellow)
   ['cards', (name) => eventMark(name === 'hongpai' ? 'RC' : 'YC')],
   ['league', leagueBackdrop],

@@ -32,6 +32,17 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8')
 }
 
+/** The request body; over the limit, answers 413 with `tooLarge` and gives null. */
+export async function readBodyWithin(req: IncomingMessage, res: ServerResponse, tooLarge: unknown): Promise<string | null> {
+  try {
+    return await readBody(req)
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error
+    sendJson(res, 413, tooLarge)
+    return null
+  }
+}
+
 export function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(req.headers)) {

@@ -14,6 +14,7 @@ import { allowLoopbackOrigin, parseUrl, sendJson, type Handler } from './http'
 import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
 import { Scenarios } from './scenarios'
+import { createPayProviderHandler, PAY_PROVIDER_PREFIX } from './payProvider'
 import { createPushService } from './pushService'
 import { attachSockets, type SocketHub } from './sockets'
 import { createStaticHandler } from './static'
@@ -65,6 +66,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     [H5_ACTIVITY_PREFIX, createH5Handler(H5_ACTIVITY_PREFIX)],
     [UPDATE_PREFIX, createUpdateHandler(requests)],
     [AI_MODEL_PREFIX, createAiModelHandler(requests)],
+    [PAY_PROVIDER_PREFIX, createPayProviderHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
 

@@ -13,12 +13,13 @@ import { appConfig } from '@/config/pages'
 import { tabBarView } from './tabBarView'
 import { findPageRoute, loadPage } from './pageRegistry'
 import { request } from '@/config/request'
+import { settings } from '@/config/settings'
 import { useAppStore } from '@/store'
 import { chatSocket, followSocket, planSocket } from '@/utils/sockets'
 import { webSocketPush as pushSocket } from '@/utils/webSocketPush'
 import App from './App'
 
-installKit(createBrowserKit())
+installKit(createBrowserKit({ paymentProvider: settings.payProvider }))
 
 const navigator = createNavigator({
   findRoute: findPageRoute,

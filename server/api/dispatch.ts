@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLarge, headerRecord, readBody, sendJson, sendText, type Handler } from '../http'
+import { headerRecord, readBodyWithin, sendJson, sendText, type Handler } from '../http'
 import { log, logError } from '../log'
 import type { RequestLog } from '../requests'
 import type { Scenario, Scenarios } from '../scenarios'
@@ -23,14 +23,8 @@ export function createApiHandler({ requests, scenarios }: ApiDeps): Handler {
     const path = apiPath(url.pathname.slice(API_PREFIX.length))
     const method = req.method ?? 'GET'
     const headers = headerRecord(req)
-    let rawBody: string
-    try {
-      rawBody = await readBody(req)
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      sendEnvelope(res, new ApiReply({ code: 0, msg: '请求体过大', data: null }, 413))
-      return
-    }
+    const rawBody = await readBodyWithin(req, res, { code: 0, msg: '请求体过大', data: null })
+    if (rawBody === null) return
     const body = parseBody(rawBody, req.headers['content-type'])
     log(`API ${method} ${path}${rawBody ? ` ${maskSecrets(rawBody).slice(0, 300)}` : ''}`)
     requests.record({ method, path, url: req.url ?? '', query: url.query, body: body ?? {}, rawBody, headers })

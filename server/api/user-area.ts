@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { checkPassword, registerUser, userRecord, type User } from '../data/users'
+import { promotionMode } from '../data/recharge'
 import { log } from '../log'
 import { drawCaptcha } from '../media/captcha'
 import { encodePng } from '../media/png'
@@ -92,5 +93,5 @@ registerApi('POST', 'user/accountLogin', (req: ApiRequest) => {
 registerApi('POST', 'user/userInfo', (req: ApiRequest) => ({
   user: req.user ? userRecord(req.user) : ([] as []),
   is_pop: 0,
-  hd_zt: 0,
+  hd_zt: promotionMode(),
 }))

@@ -8,6 +8,7 @@ import './sign-in'
 import './wallet'
 import './ai-model'
 import './league'
+import './user'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }

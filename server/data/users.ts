@@ -67,7 +67,7 @@ function seed(): void {
   const now = Date.now()
   credit(user.id, 148, '新人礼包', daysFromNow(-40, now))
   purchase(user.id, { kind: 'plan', item: 'earlier', price: 28, remark: '购买方案' }, daysFromNow(-20, now))
-  addCoupon(user.id, { title: '充值满68减10', deduction: 10, min_price: 68, until: daysFromNow(20, now) })
+  addCoupon(user.id, { title: '充值满68减5', deduction: 5, min_price: 68, until: daysFromNow(20, now) })
   addCoupon(user.id, { title: '充值满128减20', deduction: 20, min_price: 128, until: daysFromNow(35, now) })
   const wallet = walletOf(user.id)
   wallet.signIns = [3, 2, 1].map((back) => dateText(offsetAt(now) - back))

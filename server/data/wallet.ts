@@ -44,12 +44,14 @@ export interface Membership {
 export interface OwnedCoupon {
   id: number
   title: string
-  /** 球钻 off the price. */
+  /** Off the price (yuan on a recharge). */
   deduction: number
   /** The least price the coupon applies to. */
   min_price: number
   until: number
   used: boolean
+  /** The offer of coupon/list it was claimed from; none for a coupon given otherwise. */
+  offer?: number
 }
 
 export interface Order {
@@ -232,14 +234,24 @@ export function openOrder(userId: number, order: Omit<Order, 'id' | 'state' | 'a
   return made
 }
 
-/** The payment stand-in's confirmation: the order's coins are credited once, and its coupon is used up. */
-export function payOrder(userId: number, orderId: number, at = clock.now()): 'paid' | 'already-paid' | 'unknown' {
+/** The user whose order has this id; null for none. */
+export function orderOwner(orderId: number): number | null {
+  for (const [userId, wallet] of wallets) if (wallet.orders.some((o) => o.id === orderId)) return userId
+  return null
+}
+
+/**
+ * The payment stand-in's confirmation: the order's coins are credited once, and its coupon is used up. An order
+ * whose coupon another paid order has used meanwhile is not paid.
+ */
+export function payOrder(userId: number, orderId: number, at = clock.now()): 'paid' | 'already-paid' | 'coupon-used' | 'unknown' {
   const wallet = walletOf(userId)
   const order = wallet.orders.find((o) => o.id === orderId)
   if (!order) return 'unknown'
   if (order.state === 'paid') return 'already-paid'
-  order.state = 'paid'
   const coupon = wallet.coupons.find((c) => c.id === order.coupon_id)
+  if (coupon?.used) return 'coupon-used'
+  order.state = 'paid'
   if (coupon) coupon.used = true
   credit(userId, order.coins, '球钻充值', at)
   return 'paid'

@@ -186,3 +186,30 @@ export function aiModelMark(name: string): Picture {
   tick(picture, [11, 21, 17, 27, 29, 14], 4.5, WHITE)
   return picture
 }
+
+/** A square code of dark modules on white with three corner marks, like a QR code (it encodes nothing). */
+export function qrCode(name: string): Picture {
+  const modules = 25
+  const unit = 12
+  const margin = 24
+  const size = modules * unit + 2 * margin
+  const picture = createPicture(size, size, WHITE)
+  const dark: Rgba = [24, 24, 24, 255]
+  const finder = (mx: number, my: number) => mx < 7 && my < 7
+  const inFinder = (mx: number, my: number) => finder(mx, my) || finder(modules - 1 - mx, my) || finder(mx, modules - 1 - my)
+  const seed = hashText(`qr:${name}`)
+  for (let my = 0; my < modules; my += 1) {
+    for (let mx = 0; mx < modules; mx += 1) {
+      if (inFinder(mx, my) || ((seed ^ (mx * 7919 + my * 104729)) * 2654435761) >>> 31 === 0) continue
+      fillRect(picture, margin + mx * unit, margin + my * unit, unit, unit, dark)
+    }
+  }
+  for (const [mx, my] of [[0, 0], [modules - 7, 0], [0, modules - 7]] as const) {
+    const x = margin + mx * unit
+    const y = margin + my * unit
+    fillRect(picture, x, y, 7 * unit, 7 * unit, dark)
+    fillRect(picture, x + unit, y + unit, 5 * unit, 5 * unit, WHITE)
+    fillRect(picture, x + 2 * unit, y + 2 * unit, 3 * unit, 3 * unit, dark)
+  }
+  return picture
+}

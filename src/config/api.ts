@@ -1,5 +1,5 @@
 import { http, type Detailed, type RequestOptions } from '@/config/request'
-import type { Replies } from '@/config/replies'
+import type { JsSdkList, Replies } from '@/config/replies'
 import { recordOf, text } from '@/utils/replyReaders'
 
 /**
@@ -317,7 +317,7 @@ function makeCall(entry: Entry): Call<unknown> {
 export const api = Object.freeze(Object.fromEntries(catalogue.map((entry) => [entry[0], makeCall(entry)]))) as unknown as Api
 
 /** GET /user/getJsSdkList of the recharge page: outside the catalogue, through the same client. */
-export const getJsSdkList = Object.assign(
-  (options?: RequestOptions) => http.get('/user/getJsSdkList', options),
-  { detailed: (options?: RequestOptions) => http.getDetailed('/user/getJsSdkList', options) },
-) satisfies Call<RequestOptions>
+export const getJsSdkList: Call<RequestOptions, JsSdkList> = Object.assign(
+  (options?: RequestOptions) => http.get('/user/getJsSdkList', options) as Promise<JsSdkList | false>,
+  { detailed: (options?: RequestOptions) => http.getDetailed('/user/getJsSdkList', options) as Promise<Detailed<JsSdkList>> },
+)

@@ -25,4 +25,10 @@ export const settings = {
   get chatSocket(): string { return pick(env.VITE_CHAT_SOCKET, () => `${wsOrigin()}/ws/chat`) },
   /** The AI model server, which writes the AI quick analyses. */
   get aiModelBase(): string { return pick(env.VITE_AI_MODEL_BASE, () => `${appOrigin()}/aimodel`) },
+  /** The payment providers' stand-in, which the kit's payment sheet has settle an order. */
+  get payProvider(): string { return pick(env.VITE_PAY_PROVIDER, () => `${appOrigin()}/payprovider`) },
+  /** The customer-service QR picture on the content server. */
+  get serviceQr(): string { return pick(env.VITE_SERVICE_QR, () => `${this.cdnBase}/qr/kefu.png`) },
+  /** The service telephone number the recharge page shows. */
+  get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
 }

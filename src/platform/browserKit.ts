@@ -20,10 +20,13 @@ import { createBrowserImage } from './image/browser'
 import { createBrowserPermission } from './permission/browser'
 import { createBrowserOverlay } from './overlay/browser'
 import { createBrowserWebview } from './webview/browser'
+import { createBrowserWxBridge } from './wxBridge/browser'
 
 export interface BrowserKitOptions {
   /** The app configuration's network time-outs. */
   networkTimeout?: Partial<NetworkTimeout>
+  /** The payment provider stand-in's address, which settles what the payment sheet confirms. */
+  paymentProvider?: string
 }
 
 export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
@@ -41,7 +44,7 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     push: createBrowserPush(socket, storage),
     events: createEventBus(),
     clipboard: createBrowserClipboard(),
-    payment: createBrowserPayment(ui),
+    payment: createBrowserPayment(ui, { http, base: opts.paymentProvider ?? '' }),
     share: createBrowserShare(ui),
     audio: createBrowserAudio(),
     video: createBrowserVideo(),
@@ -53,5 +56,6 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     permission: createBrowserPermission(),
     overlay: createBrowserOverlay(),
     webview: createBrowserWebview(),
+    wxBridge: createBrowserWxBridge(),
   }
 }

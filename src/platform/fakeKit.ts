@@ -20,6 +20,7 @@ import { createFakeImage, type FakeImage } from './image/fake'
 import { createFakePermission, type FakePermission } from './permission/fake'
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake'
 import { createFakeWebview, type FakeWebview } from './webview/fake'
+import { createFakeWxBridge, type FakeWxBridge } from './wxBridge/fake'
 import { installNavigator } from './navigation'
 import { createFakeNavigator, type FakeNavigator, type FakeNavigatorOptions } from './navigation/fake'
 
@@ -45,6 +46,7 @@ export interface FakeKit extends Kit {
   permission: FakePermission
   overlay: FakeOverlay
   webview: FakeWebview
+  wxBridge: FakeWxBridge
 }
 
 export function createFakeKit(): FakeKit {
@@ -69,6 +71,7 @@ export function createFakeKit(): FakeKit {
     permission: createFakePermission(),
     overlay: createFakeOverlay(),
     webview: createFakeWebview(),
+    wxBridge: createFakeWxBridge(),
   }
 }
 

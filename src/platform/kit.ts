@@ -18,6 +18,7 @@ import type { ImageService } from './image/types'
 import type { PermissionService } from './permission/types'
 import type { OverlayService } from './overlay/types'
 import type { WebviewService } from './webview/types'
+import type { WxBridgeService } from './wxBridge/types'
 
 /** Every service of the platform the app talks to. Filled once at start (browser) or per test (fakes). */
 export interface Kit {
@@ -41,6 +42,8 @@ export interface Kit {
   permission: PermissionService
   overlay: OverlayService
   webview: WebviewService
+  /** The WeChat web bridge; a plain browser has none. */
+  wxBridge: WxBridgeService
 }
 
 /** Read a service at the moment of use (`kit.storage.get(...)`), never keep one: tests install fresh fakes. */

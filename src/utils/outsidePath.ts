@@ -1,4 +1,4 @@
-import { isRoutePath, isTabRoute, type PageUrl } from '@/config/pages'
+import { isRoutePath, isTabRoute, PAGES, type PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav, parseUrl } from '@/platform/navigation'
 
@@ -26,4 +26,11 @@ export async function openOutsidePath(path: string, how: 'redirect' | 'navigate'
     log.error(`${path} did not open`, err)
     return false
   }
+}
+
+/** The back of a page opened from outside the app (its query's `idUrl` is "1"): the home tab instead. True when it went there. */
+export function backHomeFromOutside(idUrl: string): boolean {
+  if (idUrl !== '1') return false
+  nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
+  return true
 }

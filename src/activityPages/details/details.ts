@@ -1,10 +1,11 @@
 // The plan detail: one plan in full with its author, matches and analysis, and its unlock with the balance.
 import { reactive } from 'vue'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
 import { toggleFollow } from '@/utils/follow'
+import { backHomeFromOutside } from '@/utils/outsidePath'
 import { queryValue } from '@/utils/pageValues'
 import type { Plan, PlanMatch } from '@/utils/planRecords'
 import { isFilledRecord, recordOf } from '@/utils/replyReaders'
@@ -94,9 +95,7 @@ export function createPlanDetail() {
       void ops.getUserInfo()
     },
     onBackPress(): boolean {
-      if (state.idType !== '1') return false
-      nav.switchTab({ url: PAGES.home }).catch((err: unknown) => log.error('home tab did not open', err))
-      return true
+      return backHomeFromOutside(state.idType)
     },
     onUnload(): void {
       unloaded = true

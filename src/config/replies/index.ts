@@ -8,6 +8,7 @@ import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
 import type { AiModelReplies } from './aiModel'
+import type { RechargeReplies } from './recharge'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -18,7 +19,8 @@ export type * from './scores'
 export type * from './data'
 export type * from './league'
 export type * from './aiModel'
+export type * from './recharge'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
-  LeagueReplies, AiModelReplies {}
+  LeagueReplies, AiModelReplies, RechargeReplies {}
