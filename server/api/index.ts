@@ -20,6 +20,7 @@ import './expert-area'
 import './fourteen-area'
 import './basketball-detail-area'
 import './classic-basketball-area'
+import './home-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

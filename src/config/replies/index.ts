@@ -6,6 +6,7 @@ import type { MatchDetailReplies } from './matchDetail'
 import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
+import type { HomeReplies } from './home'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -14,6 +15,8 @@ export type * from './matchDetail'
 export type * from './plans'
 export type * from './scores'
 export type * from './data'
+export type * from './home'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
-  DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies {}
+  DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
+  HomeReplies {}
