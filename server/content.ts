@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
 import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
-import { isMascotAnimation, mascotGif } from './media/mascot'
+import { isMascotAnimation, isMascotMissing, mascotGif } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -55,7 +55,7 @@ export function createContentHandler(): Handler {
       return
     }
     const gif = /^aigifs\/([a-z_]+)\.gif$/.exec(rest)?.[1]
-    if (gif !== undefined && isMascotAnimation(gif)) {
+    if (gif !== undefined && isMascotAnimation(gif) && !isMascotMissing(gif)) {
       sendBytes(req, res, cached(rest, () => mascotGif(gif)), 'image/gif', HOUR)
       return
     }

@@ -1,5 +1,6 @@
 import { encodeGif } from './gif'
 import { createPicture, fillCircle, fillShape, type Picture, type Rgba } from './png'
+import { onReset } from '../state'
 
 // The AI mascot's animations of the content server's folder `aigifs/`: a round blue head with a white face,
 // drawn frame by frame for each of its moods.
@@ -97,6 +98,18 @@ function poseOf(name: MascotAnimation, i: number): Pose {
     case 'duogutiqiu':
       return { bob: 0, eyes: 1, smile: true, arm: null, ball: { x: 150 + 4 * i, y: 178 - 30 * Math.abs(wave(i)) } }
   }
+}
+
+// Animations a control has taken away: the content server answers 404 for them until a reset.
+const missing = new Set<string>()
+onReset(() => missing.clear())
+
+export function setMascotMissing(name: MascotAnimation): void {
+  missing.add(name)
+}
+
+export function isMascotMissing(name: string): boolean {
+  return missing.has(name)
 }
 
 export function isMascotAnimation(name: string): name is MascotAnimation {
