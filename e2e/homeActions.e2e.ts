@@ -108,6 +108,8 @@ test('a 404 mascot file stays empty and the card keeps its still picture', async
   await expect.poll(() => app.stored('hello')).not.toBe('')
   await app.page.waitForTimeout(500)
   expect(await app.stored('duogutiqiu')).toBe('')
+  await app.page.reload()
+  await expect(home(app).locator('[data-ai-open-card] [data-mascot]')).toHaveAttribute('src', /tiqiu_static/)
 })
 
 test('the prompt: shown signed in with notices off; allowed in the settings sheet it hides; "✕" hides it for good', async ({ app }) => {
@@ -139,4 +141,19 @@ test('signed out: no prompt even with notices off', async ({ app }) => {
   await openHome(app)
   await expect(recommend(app).locator('[data-plan]').first()).toBeVisible()
   await expect(home(app).locator('[data-push-open]')).toHaveCount(0)
+})
+
+test('"全部实时" lists every live card, each opening its match without num', async ({ app, standIn }) => {
+  const cards = await callApi(standIn, 'matchesLive/list', { is_home: 1 })
+  await openHome(app)
+  await recommend(app).getByText('全部实时').click()
+  await expect(app.topPage()).toHaveAttribute('data-page', '/subcontracting/videoList/AllLive')
+  const list = app.topPage().locator('[data-live-list] [data-live]')
+  await expect(list).toHaveCount(cards.length)
+  const last = need(cards.at(-1), 'a live card')
+  await list.last().click()
+  await expect(app.topPage()).not.toHaveAttribute('data-page', '/subcontracting/videoList/AllLive')
+  expect((await app.opened()).query).toEqual(Number(last.sf_pt) === 1 && Number(last.type) !== 1
+    ? { api_id: String(last.match_id), type: String(last.type) }
+    : { match_id: String(last.match_id), type: String(last.type) })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { articleDate, liveTitle, newsCategories, podium, truncateText, truncateText1 } from './homeRecords'
+import { liveTitle, truncateText1 } from '@/components/liveCard/liveCard'
+import { articleDate, newsCategories, podium, truncateText } from './homeRecords'
 
 describe('card texts', () => {
   it.each([

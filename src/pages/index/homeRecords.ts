@@ -1,30 +1,11 @@
-// What the home tab's cards show of their records: short names, match titles, the podium, the news categories.
-import type { LiveCard, NewsCategory } from '@/config/replies'
-import { num, text } from '@/utils/matchRecords'
-
-const FOOTBALL = 1
-
-function cut(value: unknown, length: number): string {
-  const t = text(value)
-  return t.length > length ? `${t.slice(0, length)}...` : t
-}
+// What the home tab's cards show of their records: short names, the podium, the news categories.
+import type { NewsCategory } from '@/config/replies'
+import { cut } from '@/components/liveCard/liveCard'
+import { text } from '@/utils/matchRecords'
 
 /** A team name of a hot-match card: more than 5 characters show the first 5 and "...". */
 export function truncateText(name: unknown): string {
   return cut(name, 5)
-}
-
-/** The match title of a live card: more than 10 characters show the first 10 and "...". */
-export function truncateText1(title: unknown): string {
-  return cut(title, 10)
-}
-
-/** Football names the home side first, basketball the away side; written together without spaces. */
-export function liveTitle(card: Pick<LiveCard, 'type' | 'home_team_name' | 'away_team_name'>): string {
-  const [first, second] = num(card.type) === FOOTBALL
-    ? [card.home_team_name, card.away_team_name]
-    : [card.away_team_name, card.home_team_name]
-  return `${text(first)}VS${text(second)}`
 }
 
 /** The first three in podium order: second, first, third (the first-ranked in the middle). */
