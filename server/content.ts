@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
 import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
-import { isMascotAnimation, isMascotMissing, mascotGif } from './media/mascot'
+import { MASCOT_ANIMATIONS, isMascotAnimation, isMascotMissing, mascotGif, type MascotAnimation } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -36,8 +36,28 @@ function cached(key: string, make: () => Buffer): Buffer {
 
 const HOUR = { 'cache-control': 'public, max-age=3600' }
 
+// The mascot's animations take a while to draw: they are drawn one per turn of the event loop after the start,
+// kept apart from the picture cache, so the home tab's eight requests at once do not stall the process.
+const gifs = new Map<MascotAnimation, Buffer>()
+
+function mascot(name: MascotAnimation): Buffer {
+  let gif = gifs.get(name)
+  if (!gif) gifs.set(name, (gif = mascotGif(name)))
+  return gif
+}
+
+function warmMascots(names: readonly MascotAnimation[]): void {
+  const [next, ...rest] = names
+  if (next === undefined) return
+  setTimeout(() => {
+    mascot(next)
+    warmMascots(rest)
+  }, 0).unref()
+}
+
 /** The content server: pictures and the mascot's animations drawn here, a sample video and the alert sound. */
 export function createContentHandler(): Handler {
+  warmMascots(MASCOT_ANIMATIONS)
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const rest = url.pathname.slice(CDN_PREFIX.length)
@@ -56,7 +76,7 @@ export function createContentHandler(): Handler {
     }
     const gif = /^aigifs\/([a-z_]+)\.gif$/.exec(rest)?.[1]
     if (gif !== undefined && isMascotAnimation(gif) && !isMascotMissing(gif)) {
-      sendBytes(req, res, cached(rest, () => mascotGif(gif)), 'image/gif', HOUR)
+      sendBytes(req, res, mascot(gif), 'image/gif', HOUR)
       return
     }
     const match = /^([a-z]+)\/(.+)\.png$/.exec(rest)
