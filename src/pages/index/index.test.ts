@@ -1,57 +1,56 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
+import type { FakeKit, FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
+import { apiServer, envelope, startPageTest } from '@/test/apiServer'
 import { createIndex } from './index'
-
-let kit: FakeKit
-let nav: FakeNavigator
-
-type Body = Record<string, unknown>
-type Answer = { data?: unknown; refuse?: string; fail?: boolean; delay?: number }
-let answer: (path: string, body: Body) => Answer
 
 const plan = (id: number) => ({ id, title: `方案${id}`, category: 1, price: 38, first_price: 9, matches: [], author: { nickname: 'x' } })
 const plans = (from: number, n: number) => Array.from({ length: n }, (_, i) => plan(from + i))
 const article = (type: unknown, page: unknown, i: number) => ({ id: `${String(type)}-${String(page)}-${i}`, title: 't' })
 const expert = (id: number) => ({ id, nickname: `e${id}`, con_red: 10 - id, rate_15: 50, is_subscribe: 0 })
 
-function pathOf(req: RecordedRequest): string {
-  return req.url.replace(/^.*\/api\/v1\//, '')
-}
-function sent(path: string): Body[] {
-  return kit.http.requests.filter((r) => pathOf(r) === path).map((r) => r.body as Body)
+type Body = Record<string, unknown>
+const bodyOf = (req: RecordedRequest) => (req.body ?? {}) as Body
+/** A reply made from the request's body, `delay` ms late. */
+const by = (make: (body: Body) => unknown, delay?: (body: Body) => number) =>
+  (req: RecordedRequest): FakeReply => ({ ...envelope(make(bodyOf(req))), delay: delay?.(bodyOf(req)) })
+
+type Path = 'recommendList' | 'fourteen/list' | 'banner/list' | 'info/list' | 'expert/list' | 'expert/expertSub'
+  | 'matchesLive/list' | 'football/hot_match_list' | 'user/userInfo'
+
+let kit: FakeKit
+let nav: FakeNavigator
+let server: ReturnType<typeof apiServer<Path>>
+
+function sent(path: Path): Body[] {
+  return server.calls(path).map(bodyOf)
 }
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  kit = useFakeKit()
-  nav = useFakeNavigator()
+  ;({ kit, nav, server } = startPageTest(Date.now(), (k) => apiServer<Path>(k, {
+    'recommendList': envelope({}),
+    'fourteen/list': envelope({ results: Array.from({ length: 25 }, (_, i) => ({ id: i, type: 1 })), hasFirstBuy: 0 }),
+    'banner/list': envelope({}),
+    'info/list': envelope({}),
+    'expert/list': envelope({}),
+    'expert/expertSub': envelope({}),
+    'matchesLive/list': envelope([{ match_id: 1, type: 1 }]),
+    'football/hot_match_list': envelope({ data: [{ match_id: 9, type: 2, sf_pt: 1, recommend_count: 0 }] }),
+    'user/userInfo': envelope({ user: [] }),
+  })))
   nav.setStack('/pages/index/index')
-  answer = (path, body) => {
-    switch (path) {
-      case 'recommendList': return { data: { results: plans(Number(body.type) * 100 + Number(body.lx), 25), hasFirstBuy: 1 } }
-      case 'fourteen/list': return { data: { results: Array.from({ length: 25 }, (_, i) => ({ id: i, type: 1 })), hasFirstBuy: 0 } }
-      case 'banner/list': return Number(body.position) === 2
-        ? { data: { list: [{ img_url: 'x', route: '', op_id: 7 }], infoLxList: [{ id: 1, text: '热门' }, { id: 2, text: '足球' }, { id: 3, text: '篮球' }, { id: 4, text: '欧洲杯' }] } }
-        : { data: { list: [{ img_url: 'x', route: '/pages/kefuChat/kefuChat' }] } }
-      case 'info/list': return { data: { list: Array.from({ length: 10 }, (_, i) => article(body.type, body.page, i)) } }
-      case 'expert/list': return { data: { list: Array.from({ length: Number(body.type) === 2 ? 2 : 5 }, (_, i) => expert(i + 1)) } }
-      case 'matchesLive/list': return { data: [{ match_id: 1, type: 1 }] }
-      case 'football/hot_match_list': return { data: { data: [{ match_id: 9, type: 2, sf_pt: 1, recommend_count: 0 }] } }
-      case 'user/userInfo': return { data: { user: [] } }
-      default: return { data: {} }
-    }
-  }
-  kit.http.respond(/\/api\/v1\//, (req): FakeReply => {
-    const a = answer(pathOf(req), (req.body ?? {}) as Body)
-    if (a.fail) return { statusCode: 500, text: 'down', delay: a.delay }
-    return { data: a.refuse ? { code: 0, msg: a.refuse, data: null } : { code: 1, msg: '', data: a.data }, delay: a.delay }
-  })
+  server.answer('recommendList', by((b) => ({ results: plans(Number(b.type) * 100 + Number(b.lx), 25), hasFirstBuy: 1 })))
+  server.answer('banner/list', by((b) => (Number(b.position) === 2
+    ? { list: [{ img_url: 'x', route: '', op_id: 7 }], infoLxList: [{ id: 1, text: '热门' }, { id: 2, text: '足球' }, { id: 3, text: '篮球' }, { id: 4, text: '欧洲杯' }] }
+    : { list: [{ img_url: 'x', route: '/pages/kefuChat/kefuChat' }] })))
+  server.answer('info/list', by((b) => ({ list: Array.from({ length: 10 }, (_, i) => article(b.type, b.page, i)) })))
+  server.answer('expert/list', by((b) => ({ list: Array.from({ length: Number(b.type) === 2 ? 2 : 5 }, (_, i) => expert(i + 1)) })))
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 async function opened() {
@@ -98,7 +97,7 @@ describe('the plans block', () => {
     [3, 'fourteen/list', { lx: 1, page: 1, limit: 20 }],
   ] as const)('a tap on tab %s asks %s and keeps the first 20', async (tab, path, body) => {
     const page = await opened()
-    kit.http.requests.length = 0
+    kit.http.requests.splice(0)
     await page.ops.changeArClick(tab)
     expect(sent(path)).toEqual([body])
     expect(tab === 3 ? page.state.fourteenData : page.state.selected).toHaveLength(20)
@@ -107,7 +106,7 @@ describe('the plans block', () => {
   it('reloads a basketball tab with lx 7 on show', async () => {
     const page = await opened()
     await page.ops.changeArClick(2)
-    kit.http.requests.length = 0
+    kit.http.requests.splice(0)
     page.onShow()
     await settle()
     expect(sent('recommendList')).toEqual([{ type: 2, lx: 7, page: 1, limit: 10 }])
@@ -115,14 +114,14 @@ describe('the plans block', () => {
 
   it('drops a reply asked for before the tab changed, and keeps its placeholders until a reply counts', async () => {
     const page = await opened()
-    answer = (path, body) => ({ data: { results: plans(Number(body.type) * 100, 3), hasFirstBuy: 1 }, delay: Number(body.type) === 1 ? 50 : 10 })
+    server.answer('recommendList', by((b) => ({ results: plans(Number(b.type) * 100, 3), hasFirstBuy: 1 }), (b) => (Number(b.type) === 1 ? 50 : 10)))
     void page.ops.changeArClick(1)
     void page.ops.changeArClick(2)
     await vi.advanceTimersByTimeAsync(100)
     expect(page.state.changeIndex).toBe(2)
     expect(page.state.selected.map((p) => p.id)).toEqual([200, 201, 202])
 
-    answer = () => ({ fail: true })
+    server.fail('recommendList')
     await page.ops.changeArClick(1)
     expect(page.state.loading).toBe(true)
   })
@@ -138,7 +137,7 @@ describe('the news list', () => {
     expect(sent('info/list').map((b) => b.page)).toEqual([1, 2, 3])
     expect(page.state.newsData).toHaveLength(30)
 
-    answer = (path, body) => ({ data: { list: [article(body.type, body.page, 0)] }, delay: 20 })
+    server.answer('info/list', by((b) => ({ list: [article(b.type, b.page, 0)] }), () => 20))
     void page.ops.tabNewsClick(1)
     expect(page.state.newsData).toEqual([])
     expect(page.state.listType).toBe(2)
@@ -150,7 +149,7 @@ describe('the news list', () => {
     const page = await opened()
     page.ops.newsReachEnd()
     await settle()
-    answer = (path, body) => (path === 'info/list' ? { data: { list: [article(body.type, body.page, 0)] }, delay: 20 } : { data: {} })
+    server.answer('info/list', by((b) => ({ list: [article(b.type, b.page, 0)] }), () => 20))
     page.ops.tabClick(4)
     await settle()
     expect(page.state.newsData).toHaveLength(20)
@@ -173,7 +172,7 @@ describe('the expert rankings', () => {
 
   it('drops a ranking asked for before the sport changed', async () => {
     const page = await opened()
-    answer = (path, body) => ({ data: { list: [expert(Number(body.type) * 10)] }, delay: Number(body.type) === 1 ? 50 : 10 })
+    server.answer('expert/list', by((b) => ({ list: [expert(Number(b.type) * 10)] }), (b) => (Number(b.type) === 1 ? 50 : 10)))
     void page.ops.sportClick(1)
     void page.ops.sportClick(2)
     await vi.advanceTimersByTimeAsync(100)
@@ -182,7 +181,7 @@ describe('the expert rankings', () => {
 
   it('sends lx 2 for a followed expert, then asks the ranking again', async () => {
     const page = await opened()
-    kit.http.requests.length = 0
+    kit.http.requests.splice(0)
     await page.ops.toggleFollow({ id: 3, is_subscribe: 1 })
     expect(sent('expert/expertSub')).toEqual([{ expert_id: 3, lx: 2 }])
     expect(sent('expert/list')).toEqual([{ type: 1, limit: 1000, tab: 1 }])
@@ -210,11 +209,11 @@ describe('actions', () => {
 
   it('turns entry 5 into 模拟计算 for a live_show user and back', async () => {
     const page = await opened()
-    answer = (path) => (path === 'user/userInfo' ? { data: { user: { id: 5, live_show: 1 } } } : { data: {} })
+    server.answer('user/userInfo', envelope({ user: { id: 5, live_show: 1 } }))
     page.onShow()
     await settle()
     expect(page.state.tabList[4]?.title).toBe('模拟计算')
-    answer = (path) => (path === 'user/userInfo' ? { data: { user: { id: 5, live_show: 0 } } } : { data: {} })
+    server.answer('user/userInfo', envelope({ user: { id: 5, live_show: 0 } }))
     page.onShow()
     await settle()
     expect(page.state.tabList[4]?.title).toBe('在线客服')
