@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
 import { avatar, banner, eventMark, poster, strip, teamLogo } from './media/pictures'
-import { MASCOT_ANIMATIONS, isMascotAnimation, isMascotMissing, mascotGif, type MascotAnimation } from './media/mascot'
+import { isMascotAnimation, isMascotMissing, mascotGif, type MascotAnimation } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -36,8 +36,7 @@ function cached(key: string, make: () => Buffer): Buffer {
 
 const HOUR = { 'cache-control': 'public, max-age=3600' }
 
-// The mascot's animations take a while to draw: they are drawn one per turn of the event loop after the start,
-// kept apart from the picture cache, so the home tab's eight requests at once do not stall the process.
+// The mascot's animations take a while to draw: each is drawn once, kept apart from the picture cache.
 const gifs = new Map<MascotAnimation, Buffer>()
 
 function mascot(name: MascotAnimation): Buffer {
@@ -46,18 +45,8 @@ function mascot(name: MascotAnimation): Buffer {
   return gif
 }
 
-function warmMascots(names: readonly MascotAnimation[]): void {
-  const [next, ...rest] = names
-  if (next === undefined) return
-  setTimeout(() => {
-    mascot(next)
-    warmMascots(rest)
-  }, 0).unref()
-}
-
 /** The content server: pictures and the mascot's animations drawn here, a sample video and the alert sound. */
 export function createContentHandler(): Handler {
-  warmMascots(MASCOT_ANIMATIONS)
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const rest = url.pathname.slice(CDN_PREFIX.length)
