@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_ACTIVITY_BASE?: string
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_CDN_BASE?: string
+  readonly VITE_AIGIFS_BASE?: string
   readonly VITE_PUSH_SOCKET?: string
   readonly VITE_PLAN_SOCKET?: string
   readonly VITE_FOLLOW_SOCKET?: string

@@ -63,6 +63,9 @@ test('the card closes by itself after 5 s', async ({ app, standIn }) => {
   await app.store({ userInfo: { id: 9 } })
   await app.page.reload()
   await expect.poll(async () => (await socketState(standIn, 'plan')).messages.length).toBeGreaterThan(0)
+  // The home tab's first loads are over (the mascot cache comes last), so the clock below starts with the card.
+  await expect.poll(() => app.stored('duogutiqiu')).not.toBe('')
+  await app.page.waitForLoadState('networkidle')
   await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 2, expert_name: '李四五', expert_avatar: 'javascript:alert(1)' } } })
   const card = app.page.locator('[data-push-card]')
   await expect(card).toContainText('李四五发布了新的方案快来看...')

@@ -7,6 +7,7 @@ import type { ReplyAt } from '../server/api/replies'
 import type { LoggedRequest } from '../server/requests'
 import type { ReceivedMessage } from '../server/sockets'
 import { PAGES } from '../src/config/pages/paths'
+import { privateKeys } from '../src/platform/defaults'
 import { decode, encode } from '../src/platform/storage/store'
 import { detailPageUrl, type MatchRow } from '../src/utils/matchRecords'
 import { E2E_DIST } from '../scripts/e2eDist.mjs'
@@ -18,6 +19,9 @@ export interface StandIn {
 }
 
 interface WorkerFixtures { standIn: StandIn }
+
+/** The kit's key of the push stand-in's notification setting. */
+const PUSH_AUTHORIZED = privateKeys.pushAuthorized
 
 // One stand-in process per worker, so scenarios of one test never reach another worker's tests.
 export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
@@ -44,7 +48,10 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
   baseURL: async ({ standIn }, use) => use(standIn.url),
   app: async ({ page, standIn }, use) => {
     await standIn.control('reset', {})
-    await use(new AppDriver(page, standIn))
+    const driver = new AppDriver(page, standIn)
+    // The phone allows the app's notices, so a signed-in home tab shows no permission prompt.
+    await driver.seed({ [PUSH_AUTHORIZED]: true })
+    await use(driver)
   },
 })
 
@@ -145,6 +152,11 @@ export class AppDriver {
     await this.page.evaluate((texts) => {
       for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text)
     }, encodeAll(entries))
+  }
+
+  /** The phone does not allow the app's notices (the default of a new installation) from the next load on. */
+  async notificationsOff(): Promise<void> {
+    await this.seed({ [PUSH_AUTHORIZED]: false })
   }
 
   /** Signs a number in (the seeded user's without one) and seeds the user as the sign-in page stores it. */
@@ -287,4 +299,25 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
   })
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}
+
+/** A horizontal swipe with the finger over `target`: `dx` below 0 right to left. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width / 2 - dx / 2
+  await target.evaluate(
+    (el, [startX, moveX, atY]) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: atY })
+      const fire = (type: string, x: number) => {
+        const t = touch(x)
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', startX)
+      for (let i = 1; i <= 6; i++) fire('touchmove', startX + (moveX * i) / 6)
+      fire('touchend', startX + moveX)
+    },
+    [x0, dx, y] as const,
+  )
+  await page.waitForTimeout(400)
 }

@@ -29,7 +29,7 @@ async function firstPage(standIn: StandIn, type: number, lx: number): Promise<nu
 
 test('"爆单" opens the hub with banners, experts and cards at the first-order price', async ({ app, standIn }) => {
   await hubFromTab(app, DATA_TAB)
-  await expect(hub(app).locator('[data-banner]')).toHaveCount(4)
+  await expect(hub(app).locator('[data-banner]')).toHaveCount(8)
   await expect(hub(app).locator('[data-expert]')).toHaveCount(8)
   const first = planList(app).locator('[data-plan]').first()
   await expect(first).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, addDays, callApi, loggedRequests, requestBodies, socketState, type AppDriver } from './fixtures'
+import { test, expect, addDays, callApi, loggedRequests, requestBodies, socketState, swipe, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SCORE_TAB = '/pages/huoqiuFB/huoqiuFB'
@@ -77,26 +77,6 @@ test('scrolling loads the next pages and ends with "暂无其他赛事"', async 
   expect(new Set(pages.map((p) => JSON.stringify(p.slice(1)))).size).toBe(1)
 })
 
-/** A horizontal swipe with the finger, right to left for the next week. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width / 2 - dx / 2
-  await target.evaluate(
-    (el, [startX, moveX, atY]) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: atY })
-      const fire = (type: string, x: number) => {
-        const t = touch(x)
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-      fire('touchstart', startX)
-      for (let i = 1; i <= 6; i++) fire('touchmove', startX + (moveX * i) / 6)
-      fire('touchend', startX + moveX)
-    },
-    [x0, dx, y] as const,
-  )
-  await page.waitForTimeout(400)
-}
 
 test('the week strip picks the day; 赛果 disables the days after today; swipes move a week', async ({ app, standIn }) => {
   const tab = await openScoreTab(app)

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
 import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, qrCode, strip, teamLogo } from './media/pictures'
-import { isMascotAnimation, mascotGif } from './media/mascot'
+import { isMascotAnimation, isMascotMissing, mascotGif, type MascotAnimation } from './media/mascot'
 import { chirpWav } from './media/sound'
 
 export const CDN_PREFIX = '/cdn/'
@@ -42,6 +42,15 @@ function cached(key: string, make: () => Buffer): Buffer {
 
 const HOUR = { 'cache-control': 'public, max-age=3600' }
 
+// The mascot's animations take a while to draw: each is drawn once, kept apart from the picture cache.
+const gifs = new Map<MascotAnimation, Buffer>()
+
+function mascot(name: MascotAnimation): Buffer {
+  let gif = gifs.get(name)
+  if (!gif) gifs.set(name, (gif = mascotGif(name)))
+  return gif
+}
+
 /** The content server: pictures and the mascot's animations drawn here, a sample video and the alert sound. */
 export function createContentHandler(): Handler {
   return async (req, res, url) => {
@@ -61,8 +70,8 @@ export function createContentHandler(): Handler {
       return
     }
     const gif = /^aigifs\/([a-z_]+)\.gif$/.exec(rest)?.[1]
-    if (gif !== undefined && isMascotAnimation(gif)) {
-      sendBytes(req, res, cached(rest, () => mascotGif(gif)), 'image/gif', HOUR)
+    if (gif !== undefined && isMascotAnimation(gif) && !isMascotMissing(gif)) {
+      sendBytes(req, res, mascot(gif), 'image/gif', HOUR)
       return
     }
     const match = /^([a-z]+)\/(.+)\.png$/.exec(rest)

@@ -44,4 +44,4 @@ root.mount('#app')
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') exposeForTests(navigator, { sockets: { planSocket, followSocket, chatSocket, pushSocket }, files: kit.files, http: kit.http })
 
-void runApp(App, () => navigator.start().finally(closeSplash))
+void runApp(App, () => navigator.start().finally(closeSplash), navigator)

@@ -28,6 +28,17 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
     { route: '/subcontracting/valueMeals/valueMeals', type: 2, op_id: 101 },
     { route: '', type: 1, op_id: 102 },
     { route: '/pages/promotion/promotion?id=7', type: 1, op_id: 103 },
+    // the home tab's routes to the AI picks, a short video and the news list
+    { route: '/subcontracting/aiRecommend/aiRecommend', type: 1, op_id: 104 },
+    { route: '/subcontracting/aiRecommend/aiRecommend?type=1', type: 1, op_id: 105 },
+    { route: '/subcontracting/playVideoNvue/playVideoNvue?id=3', type: 1, op_id: 106 },
+    { route: '/pages/news/news', type: 1, op_id: 107 },
+  ] }],
+  // the news banners: `op_id` names the article a tap opens
+  [2, { folder: 'strip', banners: [
+    { route: '', type: 1, op_id: 1001 },
+    { route: '', type: 1, op_id: 1012 },
+    { route: '', type: 1, op_id: 1023 },
   ] }],
   [3, { folder: 'banner', banners: [
     { route: '/pages/activity/activity?idUrl=1', type: 1, op_id: 301 },
@@ -36,9 +47,21 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
   ] }],
 ])
 
+/** The news categories of position 2, in the server's order; `id` is the news list's `type`. */
+export const NEWS_CATEGORIES = [
+  { id: 1, text: '热门' },
+  { id: 2, text: '足球' },
+  { id: 3, text: '篮球' },
+  { id: 4, text: '欧洲杯' },
+  { id: 5, text: '美洲杯' },
+]
+const NEWS_POSITION = 2
+
 registerApi('POST', 'banner/list', (req) => {
-  const at = byPosition.get(Number(req.body.position))
+  const position = Number(req.body.position)
+  const at = byPosition.get(position)
   if (!at) return { list: [] }
   const cdn = `${standInOrigin(req.headers)}/cdn/${at.folder}`
-  return { list: at.banners.map((b) => ({ id: b.op_id, img_url: `${cdn}/${b.op_id}.png`, ...b })) }
+  const list = at.banners.map((b) => ({ id: b.op_id, img_url: `${cdn}/${b.op_id}.png`, ...b }))
+  return position === NEWS_POSITION ? { list, infoLxList: NEWS_CATEGORIES } : { list }
 })

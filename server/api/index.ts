@@ -23,6 +23,7 @@ import './classic-basketball-area'
 import './league-area'
 import './recharge-area'
 import './coupon-area'
+import './home-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

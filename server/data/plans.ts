@@ -260,8 +260,8 @@ export function planDetailRecord(plan: PlanSample, origin: string, t: number, us
 export const HUB_LIST_LENGTH = 45
 /** List codes of the hub by sport: football 3 and 4, basketball 2 and 3; 9 the followed experts' plans. */
 const HUB_KINDS: Record<Sport, Record<number, 'hot' | 'streak' | 'boom'>> = {
-  football: { 1: 'hot', 3: 'streak', 4: 'boom' },
-  basketball: { 1: 'hot', 2: 'streak', 3: 'boom' },
+  football: { 1: 'hot', 3: 'streak', 4: 'boom', 7: 'hot', 0: 'hot' },
+  basketball: { 1: 'hot', 2: 'streak', 3: 'boom', 7: 'hot', 0: 'hot' },
 }
 export const FOLLOWED_LIST = 9
 

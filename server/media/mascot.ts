@@ -1,10 +1,11 @@
 import { encodeGif } from './gif'
 import { createPicture, fillCircle, fillShape, type Picture, type Rgba } from './png'
+import { onReset } from '../state'
 
 // The AI mascot's animations of the content server's folder `aigifs/`: a round blue head with a white face,
 // drawn frame by frame for each of its moods.
 
-export const MASCOT_ANIMATIONS = ['hello_user', 'daiji_xiao', 'daiji_huishou', 'daijixiaolian', 'yunsuan', 'duogutiqiu'] as const
+export const MASCOT_ANIMATIONS = ['hello_user', 'daiji_xiao', 'daiji_huishou', 'daijixiaolian', 'yunsuan', 'duogutiqiu', 'hello', 'duogu'] as const
 export type MascotAnimation = (typeof MASCOT_ANIMATIONS)[number]
 
 const SIZE = 200
@@ -83,10 +84,12 @@ const wave = (i: number) => Math.sin((i / FRAMES) * 2 * Math.PI)
 function poseOf(name: MascotAnimation, i: number): Pose {
   switch (name) {
     case 'hello_user':
+    case 'hello':
       return { bob: 0, eyes: 1, smile: true, arm: 0.9 + 0.5 * wave(i) }
     case 'daiji_huishou':
       return { bob: 2 * wave(i), eyes: 1, smile: false, arm: 1.1 + 0.6 * wave(i) }
     case 'daiji_xiao':
+    case 'duogu':
       return { bob: 3 * wave(i), eyes: 1, smile: true, arm: null }
     case 'daijixiaolian':
       return { bob: 0, eyes: i === 4 ? 0 : 1, smile: true, arm: null }
@@ -95,6 +98,18 @@ function poseOf(name: MascotAnimation, i: number): Pose {
     case 'duogutiqiu':
       return { bob: 0, eyes: 1, smile: true, arm: null, ball: { x: 150 + 4 * i, y: 178 - 30 * Math.abs(wave(i)) } }
   }
+}
+
+// Animations a control has taken away: the content server answers 404 for them until a reset.
+const missing = new Set<string>()
+onReset(() => missing.clear())
+
+export function setMascotMissing(name: MascotAnimation): void {
+  missing.add(name)
+}
+
+export function isMascotMissing(name: string): boolean {
+  return missing.has(name)
 }
 
 export function isMascotAnimation(name: string): name is MascotAnimation {

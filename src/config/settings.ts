@@ -19,6 +19,8 @@ export const settings = {
   /** The customer-service WeChat account shown over the classic pages' live video. */
   get serviceWechat(): string { return env.VITE_SERVICE_WECHAT?.trim() || 'tavrin-kefu' },
   get cdnBase(): string { return pick(env.VITE_CDN_BASE, () => `${appOrigin()}/cdn`) },
+  /** the mascot animations' folder on the content server */
+  get aigifsBase(): string { return pick(env.VITE_AIGIFS_BASE, () => `${this.cdnBase}/aigifs`) },
   get pushSocket(): string { return pick(env.VITE_PUSH_SOCKET, () => `${wsOrigin()}/ws/push`) },
   get planSocket(): string { return pick(env.VITE_PLAN_SOCKET, () => `${wsOrigin()}/ws/plan`) },
   get followSocket(): string { return pick(env.VITE_FOLLOW_SOCKET, () => `${wsOrigin()}/ws/follow`) },

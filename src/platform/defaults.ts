@@ -17,6 +17,8 @@ export const defaultNetworkTimeout: NetworkTimeout = {
 export const privateKeys = {
   deviceId: '__device_id',
   pushClientId: '__push_cid',
+  /** the notification setting of the push stand-in: true once the user allowed notices */
+  pushAuthorized: '__push_authorized',
   installedVersion: '__installed_version',
 } as const
 

@@ -34,9 +34,12 @@ export function followedRun(author: ExpertAuthor | null | undefined): string {
   return shownCount(author?.continue_red)
 }
 
-/** Both team names: on the plan card home first for category 1 and away first otherwise; always home first when followed. */
-export function matchTeams(match: PlanMatch, category: unknown, followed = false): string {
-  return sidesInOrder(followed ? 1 : category, match).join(' VS ')
+/**
+ * Both team names: on the plan card home first for category 1 and away first otherwise; always home first when
+ * followed; the home tab's form writes them together without spaces.
+ */
+export function matchTeams(match: PlanMatch, category: unknown, followed = false, together = false): string {
+  return sidesInOrder(followed ? 1 : category, match).join(together ? 'VS' : ' VS ')
 }
 
 /** The list's `hasFirstBuy`: only 1 means the user still pays the first-order price. */

@@ -30,13 +30,22 @@ const CLASSIC = 1
 
 /** The detail page of a hot match with its query; the classic basketball page takes the id as `api_id`. */
 export function hotMatchUrl(match_id: unknown, count: unknown, type: unknown, sf_pt: unknown): PageUrl {
+  return matchUrl(match_id, [['num', count]], type, sf_pt)
+}
+
+/** The same page for a live card, without the plans count. */
+export function liveMatchUrl(match_id: unknown, type: unknown, sf_pt: unknown): PageUrl {
+  return matchUrl(match_id, [], type, sf_pt)
+}
+
+function matchUrl(match_id: unknown, extra: [string, unknown][], type: unknown, sf_pt: unknown): PageUrl {
   const classic = num(sf_pt) === CLASSIC
   if (num(type) === FOOTBALL) {
-    return pageUrl(classic ? PAGES.footballClassic : PAGES.footballLive, [['match_id', match_id], ['num', count], ['type', type]])
+    return pageUrl(classic ? PAGES.footballClassic : PAGES.footballLive, [['match_id', match_id], ...extra, ['type', type]])
   }
   return classic
-    ? pageUrl(PAGES.basketballClassic, [['api_id', match_id], ['num', count], ['type', type]])
-    : pageUrl(PAGES.basketballLive, [['match_id', match_id], ['num', count], ['type', type]])
+    ? pageUrl(PAGES.basketballClassic, [['api_id', match_id], ...extra, ['type', type]])
+    : pageUrl(PAGES.basketballLive, [['match_id', match_id], ...extra, ['type', type]])
 }
 
 /** Opens the detail page of a hot match above the current page. */

@@ -1,5 +1,6 @@
 // Replies of the start-up, sign-in and user calls.
 import type { UserInfo } from '@/utils/userInfo'
+import type { NewsCategory } from './home'
 
 type Maybe<T> = T | null | undefined
 
@@ -13,6 +14,8 @@ export interface Banner {
 
 export interface BannerList {
   list?: Maybe<Banner[]>
+  /** position 2 only: the news categories */
+  infoLxList?: Maybe<NewsCategory[]>
 }
 
 /**

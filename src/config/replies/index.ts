@@ -9,6 +9,7 @@ import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
 import type { AiModelReplies } from './aiModel'
 import type { RechargeReplies } from './recharge'
+import type { HomeReplies } from './home'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -20,7 +21,8 @@ export type * from './data'
 export type * from './league'
 export type * from './aiModel'
 export type * from './recharge'
+export type * from './home'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
-  LeagueReplies, AiModelReplies, RechargeReplies {}
+  LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies {}

@@ -148,6 +148,14 @@ export class PageNavigator<R extends WindowRoute = WindowRoute> implements Navig
     return this.state.stack[this.state.stack.length - 1]
   }
 
+  /** The app went to the background or came back: its top page hides or shows with it. */
+  appVisibility(visible: boolean): void {
+    const top = this.top
+    if (!top?.loaded || top.closed) return
+    if (!visible) top.hide()
+    else if (top.hidden) top.show()
+  }
+
   /** Opens the page in the address bar (a reload or a shared link), or else (or when it fails to open) the entry page. */
   async start(): Promise<NavResult> {
     const initial = this.config.history.initial()

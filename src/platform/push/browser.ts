@@ -4,6 +4,7 @@ import type { SocketTransport } from '../socket/types'
 import type { StorageService } from '../storage/types'
 import { wsOrigin } from '../system/origin'
 import { showBanner } from './banner'
+import { openSettingsSheet } from './settingsSheet'
 import type { PushMessage, PushService } from './types'
 
 const log = createLogger('src/platform/push/browser.ts')
@@ -11,9 +12,16 @@ const log = createLogger('src/platform/push/browser.ts')
 /** Pause before the channel to the push service is tried again. */
 export const reconnectMs = 5000
 
+const PROVIDER = 'unipush'
+
 export function createBrowserPush(socket: SocketTransport, storage: StorageService): PushService {
   const listeners = new Set<(msg: PushMessage) => void>()
   let channelStarted = false
+
+  // The phone's notification setting: off until the user allows it on the settings screen.
+  function authorized(): boolean {
+    return storage.get(privateKeys.pushAuthorized) === true
+  }
 
   function clientId(): string {
     const stored = storage.get(privateKeys.pushClientId)
@@ -73,10 +81,20 @@ export function createBrowserPush(socket: SocketTransport, storage: StorageServi
       }))
     },
     async notificationsEnabled() {
-      return typeof Notification === 'undefined' || Notification.permission === 'granted'
+      return authorized()
+    },
+    getAppAuthorizeSetting() {
+      return { notificationAuthorized: authorized() ? 'authorized' : 'denied' }
+    },
+    async getProvider() {
+      return { errMsg: 'getPushProvider:ok', provider: [PROVIDER] }
+    },
+    async getProviderInfo(provider) {
+      if (provider !== PROVIDER) return { errMsg: 'getPushProviderInfo:fail no such provider', provider, enable: false }
+      return { errMsg: 'getPushProviderInfo:ok', provider, enable: authorized() }
     },
     openAppSettings() {
-      log.log('the browser has no settings screen for this app')
+      openSettingsSheet(authorized(), (on) => storage.set(privateKeys.pushAuthorized, on))
     },
   }
 }

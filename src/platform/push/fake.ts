@@ -3,6 +3,8 @@ import type { LocalNotice, PushMessage, PushService } from './types'
 export interface FakePush extends PushService {
   clientId: string
   notificationsOn: boolean
+  /** what `getProvider` answers */
+  provider: { errMsg: string; provider: string[] }
   readonly notices: LocalNotice[]
   settingsOpened: number
   /** Hands a message to the listeners, as the push service would. */
@@ -16,6 +18,7 @@ export function createFakePush(): FakePush {
   const push: FakePush = {
     clientId: 'fake-push-cid',
     notificationsOn: true,
+    provider: { errMsg: 'getPushProvider:ok', provider: ['unipush'] },
     notices: [],
     settingsOpened: 0,
     getClientId: async () => push.clientId,
@@ -25,6 +28,9 @@ export function createFakePush(): FakePush {
     },
     createLocalNotice(notice) { push.notices.push(notice) },
     notificationsEnabled: async () => push.notificationsOn,
+    getAppAuthorizeSetting: () => ({ notificationAuthorized: push.notificationsOn ? 'authorized' : 'denied' }),
+    getProvider: async () => push.provider,
+    getProviderInfo: async (provider) => ({ errMsg: 'getPushProviderInfo:ok', provider, enable: push.notificationsOn }),
     openAppSettings() { push.settingsOpened++ },
     deliver(msg) {
       for (const fn of [...listeners]) fn(msg)

@@ -3,6 +3,7 @@ import { createLogger } from '../log'
 import type { StorageService } from '../storage/types'
 import { deviceFromUserAgent } from './device'
 import type { NetworkType, SafeArea, SystemInfo, SystemService } from './types'
+import { onAppCovered } from './cover'
 
 const log = createLogger('src/platform/system/browser.ts')
 
@@ -115,7 +116,11 @@ export function createBrowserSystem(storage: StorageService): SystemService {
     onVisibilityChange(handler) {
       const fire = () => handler(document.visibilityState === 'visible')
       document.addEventListener('visibilitychange', fire)
-      return () => document.removeEventListener('visibilitychange', fire)
+      const stopCover = onAppCovered((covered) => handler(!covered))
+      return () => {
+        document.removeEventListener('visibilitychange', fire)
+        stopCover()
+      }
     },
   }
 }
