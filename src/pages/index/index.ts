@@ -11,7 +11,7 @@ import { fillMascotCache } from '@/utils/mascotCache'
 import { openOutsidePath } from '@/utils/outsidePath'
 import type { Expert, Plan, PoolPlan } from '@/utils/planRecords'
 import { isRecord, listOf, recordsOf } from '@/utils/replyReaders'
-import { saveImageToAlbum } from '@/utils/saveImageToAlbum'
+import { saveImg } from '@/utils/albumSave'
 import { LOADING } from '@/utils/pagedList'
 import { createHomeExperts } from './homeExperts'
 import { gridAction, gridEntries, kefuPicture, withLiveShow, type GridEntry } from './homeGrid'
@@ -157,7 +157,7 @@ export function createIndex() {
     },
     /** A long press on the service picture saves it to the album. */
     saveKefuPicture(): Promise<boolean> {
-      return saveImageToAlbum(state.kefuPicture)
+      return saveImg(state.kefuPicture)
     },
     setVideoSwiper(swiper: VideoSwiper | null): void {
       videoSwiper = swiper
