@@ -21,6 +21,7 @@ import './fourteen-area'
 import './basketball-detail-area'
 import './classic-basketball-area'
 import './league-area'
+import './team-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -7,6 +7,7 @@ import type { PlanReplies } from './plans'
 import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
+import type { TeamReplies } from './team'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -16,7 +17,9 @@ export type * from './plans'
 export type * from './scores'
 export type * from './data'
 export type * from './league'
+export type * from './team'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
-  LeagueReplies {}
+  LeagueReplies,
+  TeamReplies {}
