@@ -137,7 +137,7 @@ test('the team page\'s squad and fixtures: seasons, cells, badges, the scrolled-
   const card = none.locator(`[id="list-item-${og}-${om}"]`)
   await expect(card).toBeInViewport()
   expect(g).toBeGreaterThan(-1)
-  for (const [status, color] of [['1', 'rgb(245, 0, 0)'], ['2', 'rgb(0, 111, 240)'], ['3', 'rgb(0, 200, 27)']]) {
+  for (const [status, color] of [['1', 'rgb(245, 0, 0)'], ['2', 'rgb(0, 111, 240)'], ['3', 'rgb(0, 200, 27)']] as const) {
     await expect(none.locator(`[data-badge="${status}"]`).first()).toHaveCSS('color', color)
   }
   await expect(none.locator('[data-badge="0"]').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')

@@ -22,6 +22,7 @@ import './basketball-detail-area'
 import './classic-basketball-area'
 import './league-area'
 import './team-area'
+import './player-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -8,6 +8,7 @@ import type { ScoreReplies } from './scores'
 import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
 import type { TeamReplies } from './team'
+import type { PlayerReplies } from './player'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -18,8 +19,10 @@ export type * from './scores'
 export type * from './data'
 export type * from './league'
 export type * from './team'
+export type * from './player'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies,
-  TeamReplies {}
+  TeamReplies,
+  PlayerReplies {}
