@@ -2,24 +2,19 @@
 // Standings chips and record chips read the data reply; the data kings and a past squad ask again. In every block
 // a reply to a request made before a later one is dropped, and a refused or failed call leaves what was shown.
 import { reactive } from 'vue'
-import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages/paths'
+import { PAGES } from '@/config/pages/paths'
+import { createProfileFrame } from '@/components/profileHeader/profileFrame'
 import type {
   HonourEntry, KingEntry, SquadGroup, TeamBase, TeamCourseReply, TeamDataKingReply, TeamDataReply, TeamInformation, TeamRecordKind,
   TeamReplies, TeamSquadReply, TeamStanding,
 } from '@/config/replies/team'
 import type { PiePoint } from '@/components/pieChart/pieChart'
-import { kit } from '@/platform/kit'
-import { createLogger } from '@/platform/log'
-import { nav, type PageQuery } from '@/platform/navigation'
-import { createTickets } from '@/utils/latestOnly'
+import type { PageQuery } from '@/platform/navigation'
 import { pageUrl } from '@/utils/matchRecords'
-import { createMeasurements, type MarkerQuery } from '@/utils/measurements'
+import type { MarkerQuery } from '@/utils/measurements'
 import { queryValue } from '@/utils/pageValues'
-import { isRecord, recordOf, recordsOf, text } from '@/utils/replyReaders'
+import { recordOf, recordsOf, text } from '@/utils/replyReaders'
 import { fixtureAnchor, OPTS_POINTS, ringPoints } from './teamRules'
-
-const log = createLogger('src/subcontracting/teamPage/teamPage.ts')
 
 /** The tab content area's marker: it fills the window below its top edge. */
 export const TEAM_CONTENT = 'team-content'
@@ -97,22 +92,10 @@ export function createTeamPage() {
     teamCourse: {},
     anchorId: '',
   })
-  const tickets = { data: createTickets(), king: createTickets(), squad: createTickets(), course: createTickets() }
-  let measure: MarkerQuery = () => []
-  const measurements = createMeasurements((marker) => measure(marker))
-  let unloaded = false
-
-  /** A call's payload when it still counts (a record, else undefined: refused, failed, outdated or unloaded). */
-  async function ask<N extends keyof TeamReplies>(name: N, body: Record<string, unknown>, kind?: keyof typeof tickets): Promise<TeamReplies[N] | undefined> {
-    const ticket = kind ? tickets[kind].take() : 0
-    const reply = await api[name].detailed({ team_id: state.teanId, ...body })
-    if (unloaded || (kind && !tickets[kind].isLatest(ticket))) return undefined
-    return reply.outcome === 'ok' && isRecord(reply.result) ? (reply.result as TeamReplies[N]) : undefined
-  }
-
-  function open(url: PageUrl): void {
-    nav.navigateTo({ url }).catch((err: unknown) => log.warn('page did not open', err))
-  }
+  const frame = createProfileFrame(state, ['data', 'king', 'squad', 'course'] as const, TEAM_CONTENT)
+  const ask = <N extends keyof TeamReplies>(name: N, body: Record<string, unknown>, kind?: 'data' | 'king' | 'squad' | 'course') =>
+    frame.ask(name, { team_id: state.teanId, ...body }, kind)
+  const open = frame.open
 
   function showStanding(index: number): void {
     const standing = recordsOf(state.teamList.league_standings)[index]
@@ -222,9 +205,7 @@ export function createTeamPage() {
     moreKing: () => open(pageUrl(ROUTES.dataKing, [['teanId', state.teanId]])),
     moreRecord: () => open(pageUrl(ROUTES.record, [['teanId', state.teanId]])),
 
-    toBack(): void {
-      nav.navigateBack({}).catch((err: unknown) => log.warn('back did not work', err))
-    },
+    toBack: () => frame.toBack(),
   }
 
   return {
@@ -237,17 +218,8 @@ export function createTeamPage() {
       void ops.getTeamInformation()
     },
     /** The page is drawn: the status bar, and the content area's height once it is drawn. */
-    mount(query: MarkerQuery): void {
-      measure = query
-      state.statusBarHeight = kit.system.getSystemInfo().statusBarHeight
-      measurements.first(TEAM_CONTENT, (rect) => {
-        state.bottomHeight = Math.max(0, kit.system.getSystemInfo().windowHeight - rect.top)
-      })
-    },
-    onUnload(): void {
-      unloaded = true
-      measurements.dispose()
-    },
+    mount: (query: MarkerQuery) => frame.mount(query),
+    onUnload: () => frame.onUnload(),
   }
 }
 
