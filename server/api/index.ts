@@ -23,6 +23,7 @@ import './classic-basketball-area'
 import './league-area'
 import './team-area'
 import './player-area'
+import './honours-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

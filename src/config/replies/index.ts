@@ -9,6 +9,7 @@ import type { DataReplies } from './data'
 import type { LeagueReplies } from './league'
 import type { TeamReplies } from './team'
 import type { PlayerReplies } from './player'
+import type { HonoursReplies } from './honours'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -20,9 +21,11 @@ export type * from './data'
 export type * from './league'
 export type * from './team'
 export type * from './player'
+export type * from './honours'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies,
   TeamReplies,
-  PlayerReplies {}
+  PlayerReplies,
+  HonoursReplies {}
