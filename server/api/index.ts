@@ -24,6 +24,7 @@ import './league-area'
 import './team-area'
 import './player-area'
 import './honours-area'
+import './nation-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -10,6 +10,7 @@ import type { LeagueReplies } from './league'
 import type { TeamReplies } from './team'
 import type { PlayerReplies } from './player'
 import type { HonoursReplies } from './honours'
+import type { NationReplies } from './nation'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -22,10 +23,12 @@ export type * from './league'
 export type * from './team'
 export type * from './player'
 export type * from './honours'
+export type * from './nation'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies,
   TeamReplies,
   PlayerReplies,
-  HonoursReplies {}
+  HonoursReplies,
+  NationReplies {}
