@@ -10,6 +10,10 @@ import type { LeagueReplies } from './league'
 import type { AiModelReplies } from './aiModel'
 import type { RechargeReplies } from './recharge'
 import type { HomeReplies } from './home'
+import type { TeamReplies } from './team'
+import type { PlayerReplies } from './player'
+import type { HonoursReplies } from './honours'
+import type { NationReplies } from './nation'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -22,7 +26,12 @@ export type * from './league'
 export type * from './aiModel'
 export type * from './recharge'
 export type * from './home'
+export type * from './team'
+export type * from './player'
+export type * from './honours'
+export type * from './nation'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
-  LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies {}
+  LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
+  TeamReplies, PlayerReplies, HonoursReplies, NationReplies {}
