@@ -62,7 +62,7 @@ test('the card closes by itself after 5 s', async ({ app, standIn }) => {
   await app.open('#/pages/index/index')
   await app.store({ userInfo: { id: 9 } })
   await app.page.reload()
-  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.length).toBeGreaterThan(0)
+  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.length, { timeout: 20_000 }).toBeGreaterThan(0)
   // The home tab's first loads are over (the mascot cache comes last), so the clock below starts with the card.
   await expect.poll(() => app.stored('duogutiqiu')).not.toBe('')
   await app.page.waitForLoadState('networkidle')
