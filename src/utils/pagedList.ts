@@ -103,8 +103,9 @@ export function createPagedList<Req extends { page: number }, Row>(
 
   function land(reply: Row[] | PageOf<Row>, page: number): void {
     const found = pageOf(reply)
-    if (page === 1) fields.rows = []
-    fields.rows.push(...found.rows)
+    // Page 1 replaces the list in one step rather than one row at a time.
+    if (page === 1) fields.rows = [...found.rows]
+    else fields.rows.push(...found.rows)
     ended = hasEnded(found, page)
     fields.footer = ended ? footers.end : footers.more
     onRows(fields.rows)

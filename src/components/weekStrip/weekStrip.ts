@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 // Seven-day weeks of a circular swiper of three slots. Dates are local "YYYY-MM-DD" texts.
 
 export interface DayCell {
@@ -32,20 +30,27 @@ export function weekfilter(week: unknown): string {
   return typeof week === 'number' ? WEEKDAYS[week] ?? '' : ''
 }
 
+const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
 export function localDate(at: Date = new Date()): string {
-  return dayjs(at).format('YYYY-MM-DD')
+  return `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`
+}
+
+/** The local day `n` days after the "YYYY-MM-DD" `date`. */
+function dayAfter(date: string, n: number): Date {
+  const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number)
+  return new Date(y, m - 1, d + n)
 }
 
 export function addDays(date: string, n: number): string {
-  return dayjs(date).add(n, 'day').format('YYYY-MM-DD')
+  return localDate(dayAfter(date, n))
 }
 
 /** Week k of base b: the days b + 7k to b + 7k + 6. */
 export function getWeek(k: number, base: string): DayCell[] {
-  const first = dayjs(base).add(7 * k, 'day')
   return Array.from({ length: 7 }, (_, i) => {
-    const d = first.add(i, 'day')
-    return { date: d.format('YYYY-MM-DD'), day: d.format('DD'), week: d.day(), month: d.month() + 1 }
+    const d = dayAfter(base, 7 * k + i)
+    return { date: localDate(d), day: twoDigits(d.getDate()), week: d.getDay(), month: d.getMonth() + 1 }
   })
 }
 

@@ -6,7 +6,7 @@ import type { FollowEventItem } from '@/utils/followRecords'
 const item = (code: string, home: string, away: string): FollowEventItem => ({ match_id: 1, events: [{ code, minute: 67 }], team: { home, away } })
 
 function panels(moreList: FollowEventItem[]) {
-  const wrapper = mount(FollowNotice, { props: { moreList, shareState: true } })
+  const wrapper = mount(FollowNotice, { props: { follow: { moreList, shareState: true } } })
   return wrapper.findAll('.notice').map((p) => ({
     what: p.find('.notice__what').text(),
     minute: p.find('.notice__minute').text(),
@@ -27,7 +27,7 @@ describe('notice panels', () => {
 
   it('draws one panel per queued entry and none while hidden', () => {
     expect(panels([item('G', 'A', 'B'), item('YC', 'C', 'D')]).map((p) => p.what)).toEqual(['进球', '黄牌'])
-    const hidden = mount(FollowNotice, { props: { moreList: [item('G', 'A', 'B')], shareState: false } })
+    const hidden = mount(FollowNotice, { props: { follow: { moreList: [item('G', 'A', 'B')], shareState: false } } })
     expect(hidden.find('[data-follow-notice]').exists()).toBe(false)
   })
 })

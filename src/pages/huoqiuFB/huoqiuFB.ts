@@ -40,6 +40,7 @@ export default defineComponent({
     return {
       ...toRefs(tab.state),
       ...tab.ops,
+      follow: tab.state,
       footRows,
       baskRows,
       footList,

@@ -24,13 +24,13 @@ const player = () => kit.audio.players[0]!
 const queued = () => state.moreList.map((i) => i.events[0]?.code)
 
 describe('follow notices', () => {
-  it('a message of two items: two alerts, both panels, all gone 3 s later', () => {
+  it('a message of two items: both panels at once, two alerts once they are painted, all gone 3 s later', () => {
     notices.showWatchList({ message: [item('G'), item('RC', 2)] })
+    expect([state.shareState, queued(), kit.system.vibrations]).toEqual([true, ['G', 'RC'], []])
+    vi.advanceTimersByTime(2999)
     expect(kit.system.vibrations).toEqual(['long', 'long'])
     expect(player().plays).toHaveLength(2)
     expect(player().plays[0]).toMatch(/\/cdn\/sound\/niaojiao\.MP3$/)
-    expect([state.shareState, queued()]).toEqual([true, ['G', 'RC']])
-    vi.advanceTimersByTime(2999)
     expect(state.shareState).toBe(true)
     vi.advanceTimersByTime(1)
     expect([state.shareState, queued()]).toEqual([false, []])
@@ -54,20 +54,23 @@ describe('follow notices', () => {
     ['a text', 'hello'],
   ])('%s raises nothing', (_name, message) => {
     notices.showWatchList(message)
+    vi.advanceTimersByTime(1000)
     expect([kit.system.vibrations, player().plays, state.moreList, state.shareState]).toEqual([[], [], [], false])
   })
 
   it('keeps the goals and cards of a message that also holds other codes', () => {
     notices.showWatchList({ message: [item('COR'), item('YC'), item('SUB'), item('G')] })
     expect(queued()).toEqual(['YC', 'G'])
+    vi.advanceTimersByTime(1000)
     expect(kit.system.vibrations).toHaveLength(2)
   })
 
-  it('stops its timers and lets its player go when the page goes', () => {
+  it('stops its timers and lets its player go when the page goes, with no alert after it', () => {
     notices.showWatchList({ message: [item('G')] })
     notices.dispose()
     vi.advanceTimersByTime(5000)
     expect(state.moreList).toHaveLength(1)
     expect(player().destroyed).toBe(true)
+    expect([kit.system.vibrations, player().plays]).toEqual([[], []])
   })
 })

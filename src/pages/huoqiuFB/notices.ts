@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { afterNextPaint } from '@/platform/frame'
 import { kit } from '@/platform/kit'
 import type { AudioPlayer } from '@/platform/audio/types'
 import { isRecord, numOrText, plainText, recordOf, recordsOf } from '@/utils/replyReaders'
@@ -37,19 +38,23 @@ export interface Notices {
   dispose(): void
 }
 
-/** Each goal or card: a long vibration, the alert sound, and its panel for 3 s. */
+/** Each goal or card: its panel for 3 s, then a long vibration and the alert sound. */
 export function createNotices(state: FollowState): Notices {
   let player: AudioPlayer | null = kit.audio.createAudio()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  function alert(): void {
+    if (!player) return
+    kit.system.vibrateLong()
+    player.src = alertSound()
+    player.play()
+  }
+
   function show(item: FollowEventItem): void {
     state.moreList.push(item)
-    kit.system.vibrateLong()
-    if (player) {
-      player.src = alertSound()
-      player.play()
-    }
     state.shareState = true
+    // The panel is drawn first; its vibration and sound follow once it is on screen.
+    afterNextPaint(alert)
     const timer = setTimeout(() => {
       timers.delete(timer)
       state.moreList.shift()

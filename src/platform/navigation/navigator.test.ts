@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import EmptyPage from './EmptyPage.vue'
 import { createFakeHistory } from './history'
+import { closeSplash } from './splash'
 import { PageNavigator, type WindowRoute } from './navigator'
 import { onPageScroll, onShow as onShowHook } from './lifecycle'
 import type { TabBarView } from './tabBarTypes'
@@ -178,6 +179,29 @@ describe('tab pages', () => {
     expect(log).toContain('a:unload')
     expect(wrapper.find('[data-tab-bar]').exists()).toBe(true)
     expect(wrapper.find('[data-tab="/pages/index/index"]').classes()).toContain('is-selected')
+  })
+
+  it('loads the tab pages\' code once the first page is painted, opening none of them and holding up no navigation', async () => {
+    const loaded: string[] = []
+    const nav = new PageNavigator({
+      findRoute: (p) => routes.find((r) => r.path === p),
+      entryPath: '/pages/guide/guide',
+      // The code of the second tab never comes.
+      loadPage: (p) => {
+        loaded.push(p)
+        return p === '/pages/mine/mine' ? new Promise<Component>(() => {}) : Promise.resolve(components[p]!)
+      },
+      history: createFakeHistory(null),
+      openTimeout: 60_000,
+    })
+    mount(PageHost, { props: { nav, tabBar, defaultTitle: 'Tavrin', statusBar: 0 }, attachTo: document.body })
+    await nav.start()
+    expect(loaded).toEqual(['/pages/guide/guide'])
+    closeSplash()
+    await vi.waitFor(() => expect(loaded).toEqual(['/pages/guide/guide', '/pages/index/index', '/pages/mine/mine']))
+    await nav.navigateTo({ url: '/pages/a' })
+    expect(routesOf(nav)).toEqual(['/pages/guide/guide', '/pages/a'])
+    expect(log.filter((l) => l.includes(':load'))).toEqual(['guide:load {}', 'a:load {}'])
   })
 
   it('redirect from a tab page keeps the tab page below the new page', async () => {

@@ -215,6 +215,11 @@ export class PageNavigator<R extends WindowRoute = WindowRoute> implements Navig
     })
   }
 
+  /** Loads a page's code ahead of its first opening, outside the queue of navigations; a failure shows only when it opens. */
+  warmPage(path: string): void {
+    if (this.config.findRoute(path)) this.config.loadPage(path).catch(() => undefined)
+  }
+
   setNavigationBarTitle(opts: TitleOptions): Promise<NavResult> {
     const top = this.top
     if (!top) return Promise.reject(new NavError('setNavigationBarTitle:fail no page'))
