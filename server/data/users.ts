@@ -9,6 +9,9 @@ export interface User {
   nickname: string
   mobile: string
   sign: string
+  /** 0 保密, 1 男, 2 女 */
+  gender: number
+  avatar: string
   live_show: number
   twoeight_show: number
   [field: string]: unknown
@@ -34,6 +37,8 @@ function blankUser(id: number, phone: string): User {
     nickname: `球迷${phone.slice(-4)}`,
     mobile: phone,
     sign: '',
+    gender: 0,
+    avatar: `/cdn/avatar/user-${id}.png`,
     live_show: 1,
     twoeight_show: 0,
   }
@@ -48,6 +53,18 @@ export function setPassword(phone: string, password: string): void {
   if (!account) throw new Error(`no user ${phone}`)
   const salt = randomBytes(16)
   account.password = { salt, hash: hashPassword(password, salt) }
+}
+
+/** Whether the number's account has a password; it then needs an SMS code to set a new one. */
+export function hasPassword(phone: string): boolean {
+  return accounts.get(phone)?.password !== undefined
+}
+
+/** Forgets the account of a number; signing in with it again registers a new user. */
+export function deleteUser(phone: string): User | null {
+  const account = accounts.get(phone)
+  accounts.delete(phone)
+  return account?.user ?? null
 }
 
 /** The record `user/userInfo` answers: the user's own fields and the money fields of the wallet. */
