@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { getApp } from '@/App'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import { privacyPage } from '@/config/h5Pages'
+import { PAGES } from '@/config/pages'
 import type { SignInReply } from '@/config/replies'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
@@ -16,7 +17,6 @@ export type LoginType = 'code' | 'password'
 
 export const HOME_PAGE = PAGES.home
 export const AGREEMENT_PAGE = '/pages/userAgreement/userAgreement'
-export const PRIVACY_PATH = '/#/subcontracting/privacyMent/privacyMent'
 export const SEND_TEXT = '获取验证码'
 export const RESEND_SECONDS = 60
 
@@ -39,11 +39,6 @@ function codeSent(reply: unknown): boolean {
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
 export function signInToken(reply: SignInReply | false): string {
   return plainText(recordOf(recordOf(reply).userInfo).token)
-}
-
-/** The privacy text on the H5 server, in the web-view page; the address goes in as it is. */
-function privacyPage(): PageUrl {
-  return `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}`
 }
 
 function androidVersion(os: string, version: string): number {
