@@ -40,6 +40,11 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
     { route: '', type: 1, op_id: 1012 },
     { route: '', type: 1, op_id: 1023 },
   ] }],
+  // the activity landing page shows the first of position 4
+  [4, { folder: 'strip', banners: [
+    { route: '/pages/weals/wealsIndex?type=2', type: 1, op_id: 401 },
+    { route: '/subcontracting/valueMeals/valueMeals', type: 2, op_id: 402 },
+  ] }],
   [3, { folder: 'banner', banners: [
     { route: '/pages/activity/activity?idUrl=1', type: 1, op_id: 301 },
     { route: '/subcontracting/valueMeals/valueMeals?idUrl=1', type: 2, op_id: 302 },

@@ -29,6 +29,8 @@ import './team-area'
 import './player-area'
 import './honours-area'
 import './nation-area'
+import './membership-area'
+import './welfare-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { onReset } from '../state'
 import { dateText, offsetAt } from './days'
 import { addCoupon, credit, daysFromNow, purchase, resetWallets, walletFields, walletOf } from './wallet'
+import { seedHistory } from './welfare'
 
 /** A user's own record; the money fields of what `user/userInfo` answers come from the wallet (`userRecord`). */
 export interface User {
@@ -83,6 +84,7 @@ function seed(): void {
   setPassword(SEEDED_USER.phone, SEEDED_USER.password)
   const now = Date.now()
   credit(user.id, 148, '新人礼包', daysFromNow(-40, now))
+  seedHistory(user.id, daysFromNow(-39, now), daysFromNow(-21, now))
   purchase(user.id, { kind: 'plan', item: 'earlier', price: 28, remark: '购买方案' }, daysFromNow(-20, now))
   addCoupon(user.id, { title: '充值满68减5', deduction: 5, min_price: 68, until: daysFromNow(20, now) })
   addCoupon(user.id, { title: '充值满128减20', deduction: 20, min_price: 128, until: daysFromNow(35, now) })
