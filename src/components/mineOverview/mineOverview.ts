@@ -36,6 +36,8 @@ export interface MineOverviewOptions {
   edit?: { check: SignInCheck; url: PageUrl }
   /** "我的客服": the mine tab opens the popup only for a signed-in record. */
   serviceCheck?: SignInCheck
+  /** "充值": the mine tab makes no check. */
+  rechargeCheck?: SignInCheck
   /** The long press on the QR picture (the mine tab: after the storage permission). */
   save?: (src: string) => Promise<unknown>
 }
@@ -66,6 +68,7 @@ export function rechargeUrl(user: UserInfo | []): PageUrl {
 export function createMineOverview(options: MineOverviewOptions = {}) {
   const edit = options.edit ?? { check: 'local', url: MINE_PAGES.edit }
   const serviceCheck = options.serviceCheck ?? 'local'
+  const rechargeCheck = options.rechargeCheck ?? 'none'
   const save = options.save ?? saveImg
   const state = reactive<MineOverviewState>({ userInfos: [], show: false })
   let signInTimer: ReturnType<typeof setTimeout> | null = null
@@ -117,7 +120,7 @@ export function createMineOverview(options: MineOverviewOptions = {}) {
     },
     toEdit: () => checked(edit.check, edit.url),
     toVipCard: () => open(PAGES.membership),
-    toRecharge: () => open(rechargeUrl(state.userInfos)),
+    toRecharge: () => checked(rechargeCheck, rechargeUrl(state.userInfos)),
     toFuli: () => checked('server', MINE_PAGES.welfare),
     orderClick: (type: 1 | 2) => checked('server', `/minePages/order?type=${type}`),
     myVipPage: () => open(MINE_PAGES.myVip),
