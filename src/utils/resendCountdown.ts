@@ -3,6 +3,11 @@
 export const SEND_TEXT = '获取验证码'
 export const RESEND_SECONDS = 60
 
+/** Whether an SMS send's reply says a code went out: refusals are `false`; 0, "" and an empty list say none did either. */
+export function codeSent(reply: unknown): boolean {
+  return Boolean(reply) && !(Array.isArray(reply) && reply.length === 0)
+}
+
 export interface CountdownFields {
   timer: number
   sendTxt: string

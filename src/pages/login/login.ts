@@ -9,7 +9,7 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
-import { createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
+import { codeSent, createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
 import { loadUserRecord } from '@/utils/userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
@@ -29,11 +29,6 @@ const LOGIN_TABS: ReadonlyArray<{ type: LoginType; text: string }> = [
 
 function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
-}
-
-/** Refusals are `false`; 0, "" and an empty list say that no code was sent either. */
-function codeSent(reply: unknown): boolean {
-  return Boolean(reply) && !(Array.isArray(reply) && reply.length === 0)
 }
 
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
