@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { api } from '@/config/api'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
-import { profileFields, type EditKind } from './profile'
+import { profileFields, type EditKind } from '@/components/profile/profile'
 import { isRecord } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
-const log = createLogger('src/components/profile/editInfo.ts')
+const log = createLogger('src/pages/editInfo/editInfo.ts')
 
 /** The field each kind edits, by its row's name. */
 export const KINDS: Record<EditKind, { title: string; placeholder: string; maxlength: number }> = {
