@@ -132,3 +132,13 @@ test('my memberships mark the card that ended a minute ago and renew each by its
   await expect(top(app)).toHaveAttribute('data-page', SHOP)
   expect(await requestBodies(standIn, 'order/myCard')).toEqual([{ type: 2, page: 1, limit: 10 }, { type: 2, page: 1, limit: 10 }])
 })
+
+test('"我的订单" checks the sign-in with the server, then lists the plans bought', async ({ app }) => {
+  await app.signIn()
+  await openMine(app)
+  await row(app, '我的订单').click()
+  await expect(top(app)).toHaveAttribute('data-page', '/minePages/order')
+  expect(await app.topQuery()).toEqual({ type: '2' })
+  await expect(top(app).locator('[data-account-row] [data-value]')).toHaveText(['28球钻'])
+  await screenshot(app.page, 'mine-orders')
+})
