@@ -1,4 +1,4 @@
-import { test, expect, getApi, openByPush, PAGES, requestBodies, screenshot, type AppDriver, type StandIn } from './fixtures'
+import { test, expect, getApi, openByPush, PAGES, requestBodies, screenshot, watchToasts, type AppDriver, type StandIn } from './fixtures'
 
 const MINE = '/pages/mine/mine'
 const WEALS = '/pages/weals/wealsIndex'
@@ -76,6 +76,20 @@ test('"领取" opens the coupon packs: a claim, a pack out of its day, a pack bo
   await expect(top(app).locator('[data-coupons]')).toHaveText('6')
 })
 
+test('a redirect answer to a sign-in ends it: no "签到成功", the streak as it was', async ({ app, standIn }) => {
+  await app.signIn()
+  await standIn.control('welfare/redirect', { path: 'Sign/sign', routePath: '/pages/index/index' })
+  await app.open(`#${WEALS}?type=2`)
+  await expect(top(app).locator('[data-streak]')).toHaveText('3')
+  const toasts = await watchToasts(app.page)
+  await top(app).locator('[data-day]').first().click()
+  await expect.poll(() => requestBodies(standIn, 'Sign/sign')).toHaveLength(1)
+  await app.page.waitForTimeout(300)
+  expect(await toasts()).toEqual([])
+  await expect(top(app).locator('[data-streak]')).toHaveText('3')
+  await expect(top(app)).toHaveAttribute('data-page', WEALS)
+})
+
 test('the Saturday offer opens recharge on a Saturday (the phone\'s clock), otherwise says "未到活动时间"', async ({ app }) => {
   await app.page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'))
   await app.open(`#${WEALS}?type=1`)
@@ -122,7 +136,7 @@ test('the currency log lists the movements newest first and pages on; a new user
 })
 
 test('the landing page from a push shows the banner, opens its route, and backs home', async ({ app, standIn }) => {
-  await app.open(`#${PAGES.home}`)
+  await app.open('#/pages/huoqiuFB/huoqiuFB')
   await openByPush(app, standIn, `${LANDING}?idUrl=1`)
   await expect(top(app).locator('[data-banner]')).toBeVisible()
   await screenshot(app.page, 'activity-landing')

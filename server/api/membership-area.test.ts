@@ -72,6 +72,20 @@ describe('sign-ins', () => {
   })
 })
 
+describe('redirect answers', () => {
+  it('answers {routePath} for the armed times, then as before, and changes nothing meanwhile', async () => {
+    const token = await session()
+    expect(await control('welfare/redirect', { path: 'Sign/sign', routePath: '/pages/login/login' })).toEqual({ ok: true })
+    expect((await get('Sign/sign', token)).data).toEqual({ routePath: '/pages/login/login' })
+    expect((await get('Sign/sign', token)).data).toMatchObject({ current_streak: 4 })
+    await control('welfare/redirect', { path: 'coupon/buyCoupon', routePath: '/x', times: 2 })
+    expect((await call('coupon/buyCoupon', { coupon_id: 301 }, token)).data).toEqual({ routePath: '/x' })
+    expect((await call('coupon/buyCoupon', { coupon_id: 301 }, token)).data).toEqual({ routePath: '/x' })
+    expect((await call('coupon/buyCoupon', { coupon_id: 301 }, token)).data).toMatchObject({ code: 1 })
+    expect(await control('welfare/redirect', { path: 'coupon/list', routePath: '/x' })).toMatchObject({ ok: false })
+  })
+})
+
 describe('the currency log', () => {
   it('holds 45 lines for the seeded user, newest first, each with the balance after it', async () => {
     const token = await session()

@@ -9,6 +9,7 @@ import './wallet'
 import './ai-model'
 import './league'
 import './user'
+import './welfare'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }

@@ -90,7 +90,6 @@ describe('我的客服', () => {
   it('opens the popup for a signed-in record', () => {
     kit.storage.set('userInfo', ME)
     const overview = createMineOverview()
-    overview.state.userInfos = ME
     overview.ops.onlineEWM()
     expect(overview.state.show).toBe(true)
   })

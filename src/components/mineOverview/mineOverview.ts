@@ -11,7 +11,7 @@ import { saveImg } from '@/utils/albumSave'
 import { MY_COUPONS } from '@/utils/couponClaim'
 import { num, recordOf } from '@/utils/replyReaders'
 import { RECHARGE_PAGE } from '@/utils/unlock'
-import { isUserInfo, type UserInfo } from '@/utils/userInfo'
+import { isUserInfo, storedUser, type UserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/components/mineOverview/mineOverview.ts')
 
@@ -22,7 +22,6 @@ export const SIGN_IN_DELAY_MS = 500
 export const MINE_PAGES = {
   edit: '/pages/edit/edit',
   welfare: '/pages/weals/wealsIndex?type=1',
-  orders: '/minePages/order?type=2',
   myVip: '/subcontracting/myVipPage/myVipPage',
   help: '/minePages/help',
   settings: '/pages/set/set',
@@ -62,7 +61,7 @@ export const countOf = (value: unknown): number => {
 }
 
 export function rechargeUrl(user: UserInfo | []): PageUrl {
-  return `${RECHARGE_PAGE}?zuan=${Array.isArray(user) || user.score === undefined ? 0 : String(user.score)}`
+  return `${RECHARGE_PAGE}?zuan=${Array.isArray(user) || user.score === undefined || user.score === null ? 0 : String(user.score)}`
 }
 
 export function createMineOverview(options: MineOverviewOptions = {}) {
@@ -90,7 +89,8 @@ export function createMineOverview(options: MineOverviewOptions = {}) {
     return true
   }
 
-  const signedIn = (): boolean => isUserInfo(state.userInfos)
+  // the local check reads the stored record, as the refresh keeps it
+  const signedIn = (): boolean => storedUser() !== null
 
   async function checked(check: SignInCheck, url: PageUrl): Promise<void> {
     if (check === 'server' && !(await serverCheck())) return
