@@ -28,6 +28,8 @@ import './team-area'
 import './player-area'
 import './honours-area'
 import './nation-area'
+import './news-area'
+import './video-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'
