@@ -42,6 +42,7 @@ test('a home news row opens the article: expert, pictures within the width, post
   await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   const widths = await body.evaluate((el) => [el.clientWidth, ...[...el.querySelectorAll('img')].map((i) => i.getBoundingClientRect().width)])
   expect(widths.slice(1).every((w) => w > 0 && w <= widths[0]!)).toBe(true)
+  for (const el of await body.locator('img, video').all()) await expect(el).toHaveAttribute('style', 'max-width:100%;height:auto')
   const posters = await body.locator('video').evaluateAll((vs) => vs.map((v) => v.getAttribute('poster')))
   expect(posters).toEqual([
     `${standIn.url}cdn/video/clip-1.webm?x-oss-process=video/snapshot,t_0,f_jpg`,
