@@ -31,6 +31,8 @@ import './honours-area'
 import './nation-area'
 import './membership-area'
 import './welfare-area'
+import './news-area'
+import './video-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -33,4 +33,6 @@ export const settings = {
   get serviceQr(): string { return pick(env.VITE_SERVICE_QR, () => `${this.cdnBase}/qr/kefu.png`) },
   /** The service telephone number the recharge page shows. */
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
+  /** The default share picture on the content server, for a share without a picture of its own. */
+  get shareCover(): string { return pick(env.VITE_SHARE_COVER, () => `${this.cdnBase}/poster/share.png`) },
 }

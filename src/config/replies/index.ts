@@ -15,6 +15,7 @@ import type { PlayerReplies } from './player'
 import type { HonoursReplies } from './honours'
 import type { NationReplies } from './nation'
 import type { MembershipReplies } from './membership'
+import type { NewsReplies } from './news'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -32,9 +33,10 @@ export type * from './player'
 export type * from './honours'
 export type * from './nation'
 export type * from './membership'
+export type * from './news'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
   TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
-  MembershipReplies {}
+  MembershipReplies, NewsReplies {}
