@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_PROVIDER?: string
   readonly VITE_SERVICE_QR?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SECONDARY_API?: string
   /** "1" in builds for the browser tests only */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -56,6 +56,11 @@ export function createContentHandler(): Handler {
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const rest = url.pathname.slice(CDN_PREFIX.length)
+    if (rest === 'video/sample.webm' && url.query['x-oss-process']?.startsWith('video/snapshot')) {
+      // the video server's first-frame snapshot, a still of our own
+      sendBytes(req, res, cached('snapshot', () => encodePng(poster('snapshot'))), 'image/png', HOUR)
+      return
+    }
     if (rest === 'video/sample.webm') {
       video ??= readFile(VIDEO_FILE).catch((error: unknown) => {
         video = undefined

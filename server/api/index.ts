@@ -28,6 +28,8 @@ import './team-area'
 import './player-area'
 import './honours-area'
 import './nation-area'
+import './short-play-area'
+import './ai-card-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

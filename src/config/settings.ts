@@ -33,4 +33,6 @@ export const settings = {
   get serviceQr(): string { return pick(env.VITE_SERVICE_QR, () => `${this.cdnBase}/qr/kefu.png`) },
   /** The service telephone number the recharge page shows. */
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
+  /** The secondary API server (the AI cards on sale); its calls hang under `/api/v1/`. */
+  get secondaryApi(): string { return pick(env.VITE_SECONDARY_API, () => `${appOrigin()}/secondary`) },
 }
