@@ -13,7 +13,7 @@ async function cardInfo(type: string | number): Promise<{ status: number; body: 
   return { status: res.status, body: (await res.json()) as CardInfoReply }
 }
 
-const record = async (token: string) => (await call('user/userInfo', {}, token)).data.user as Record<string, unknown>
+const record = async (token: string) => (await call('user/userInfo', {}, token)).data.user as unknown as Record<string, unknown>
 
 describe('the card lists', () => {
   it('answers each kind from 1 to 7 with 12, 1 and 3 months, without an envelope', async () => {
