@@ -321,3 +321,28 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Pr
   )
   await page.waitForTimeout(400)
 }
+
+export const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
+
+/** A football match of today still to kick off (its picks locked), with plans and all four AI models. */
+export async function matchWithPlans(standIn: StandIn) {
+  const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
+  for (const row of matches.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 30)) {
+    const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+    if (Object.keys(forecast).length === 4) return { ...row, forecast }
+  }
+  throw new Error('no match with plans and four AI models today')
+}
+
+export async function openPlans(app: AppDriver, row: MatchRow): Promise<void> {
+  await app.open(`#${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}`)
+  await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
+  await expect(app.topPage().locator('[data-plan-card]').first()).toBeVisible()
+}
+
+export async function openModels(app: AppDriver): Promise<void> {
+  await app.topPage().getByText('模型解析', { exact: true }).click()
+  await expect(app.topPage().locator('[data-model-row]')).toHaveCount(4)
+}
+
+export const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[data-model-row="${member}"]`)
