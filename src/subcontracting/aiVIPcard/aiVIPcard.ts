@@ -15,8 +15,6 @@ import { byMonths, cardInfo, CARD_KINDS, monthlyPrice, type MonthlyField } from 
 
 const log = createLogger('src/subcontracting/aiVIPcard/aiVIPcard.ts')
 
-export const RECHARGE = '/subcontracting/recharge/recharge'
-export const PAID_AGREEMENT = '/subcontracting/paidAgreement/paidAgreement'
 export const SIGN_IN_FIRST = '请先登录'
 export const BOUGHT = '购买成功'
 /** From the toast (or the refusal) to the next page. */
@@ -137,12 +135,12 @@ export function createAiVipCard() {
         kit.ui.showToast({ title: BOUGHT, icon: 'success' })
         step(() => nav.navigateBack().catch((err: unknown) => log.warn('back after a purchase failed', err)))
       } else {
-        step(() => tn(RECHARGE))
+        step(() => tn(PAGES.recharge))
       }
     },
 
     goTo(): void {
-      tn(PAID_AGREEMENT)
+      tn(PAGES.paidAgreement)
     },
   }
 

@@ -1,7 +1,7 @@
 // The short-play player's money side: the balance and packages read at load, the unlock popup a refused unlock
 // opens, and the pay sheet of a package with its coupon, order and payment. After a payment the user stays here.
 import { api } from '@/config/api'
-import type { PageUrl } from '@/config/pages'
+import { PAGES, type PageUrl } from '@/config/pages'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { wholeYuan } from '@/utils/money'
@@ -14,8 +14,6 @@ import { createTickets } from '@/utils/latestOnly'
 
 const log = createLogger('src/subcontracting/playVideoNvue/shortPlayPay.ts')
 
-export const PAID_AGREEMENT = '/subcontracting/paidAgreement/paidAgreement'
-export const COUPON_PICKER = '/subcontracting/rechargeList/rechargeList'
 /** The unlock popup shows this many packages. */
 export const POPUP_PACKAGES = 4
 
@@ -87,11 +85,11 @@ export function createShortPlayPay(state: ShortPlayPayState, gone: () => boolean
     },
 
     toRecharge(): void {
-      if (state.lengthList > 0) tn(`${COUPON_PICKER}?id=${encodeURIComponent(String(state.orderID))}`)
+      if (state.lengthList > 0) tn(`${PAGES.couponPicker}?id=${encodeURIComponent(String(state.orderID))}`)
     },
 
     toPaid(): void {
-      tn(PAID_AGREEMENT)
+      tn(PAGES.paidAgreement)
     },
 
     /** "确定": the order and its payment; a success closes the sheet and, unless the web bridge paid, reads the balance. */

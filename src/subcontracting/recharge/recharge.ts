@@ -22,8 +22,8 @@ import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 const log = createLogger('src/subcontracting/recharge/recharge.ts')
 
 export const CURRENCY_LOG = '/subcontracting/qiuzuanHistory/qiuzuanHistory'
-export const PAID_AGREEMENT = '/subcontracting/paidAgreement/paidAgreement'
-export const COUPON_PICKER = '/subcontracting/rechargeList/rechargeList'
+export const PAID_AGREEMENT = PAGES.paidAgreement
+export const COUPON_PICKER = PAGES.couponPicker
 export const SIGN_IN_FIRST = '请先登录'
 export const SIGN_IN_DELAY_MS = 1000
 
