@@ -26,6 +26,13 @@ describe('the card lists', () => {
     expect((await cardInfo(9)).body.data).toEqual([])
     expect(standIns.requests.list('secondary/Forecast/cardInfo').map((r) => r.query.type)).toEqual(['1', '2', '3', '4', '5', '6', '7', '9'])
   })
+
+
+  it('fails as a scenario arms it', async () => {
+    await control('scenario', { path: 'secondary/Forecast/cardInfo', mode: 'http-error', times: 1 })
+    expect((await cardInfo(1)).status).toBe(500)
+    expect((await cardInfo(1)).status).toBe(200)
+  })
 })
 
 describe('buying a card', () => {
