@@ -148,6 +148,18 @@ describe('landing on an episode', () => {
     expect(page.state.index_).toBe(2)
     expect(videoCalls().filter((c) => c.startsWith('play'))).toEqual(['play id1', 'play id2'])
   })
+
+  it('lets only the page landed on start by itself, also while the swiper is still on its way from the last one', async () => {
+    const page = await loaded()
+    expect(page.isOnScreen(0)).toBe(true)
+    void page.ops.changefun(1)
+    // swiped on, not settled yet: the page left is no longer on screen, the one reached not yet
+    expect([page.isOnScreen(0), page.isOnScreen(1)]).toEqual([false, false])
+    page.ops.animationfinishfun(1)
+    expect(page.isOnScreen(1)).toBe(true)
+    void page.ops.changeEpisode(page.state.chunkedArray[0]!.data[5]!)
+    expect(page.isOnScreen(1)).toBe(false)
+  })
 })
 
 describe('a grid tap', () => {

@@ -206,6 +206,13 @@ export function createPlayVideoNvue() {
     state,
     ops,
     payment: pay.payment,
+    /**
+     * Whether page `index` is the one on screen, so its video may start by itself: the swiper stands there and no
+     * later landing or grid tap has named another episode (a late address for a page being left stays still).
+     */
+    isOnScreen(index: number): boolean {
+      return index === state.index_ && state.episodeList[index]?.chapter === state.changeIndex
+    },
     onLoad(query: PageQuery): void {
       windowH = kit.system.getSystemInfo().windowHeight
       state.windowHeight = heights.page(windowH)
