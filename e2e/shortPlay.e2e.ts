@@ -42,6 +42,11 @@ test('a play from the home banner: episode 1 plays, the panel and speeds work, e
   await expect.poll(() => playing(app, 0)).toBe(true)
   await expect(top(app).locator('[data-count-label]')).toHaveText('共75集>>')
   await screenshot(app.page, 'short-play')
+  // a tap on the picture pauses, the next plays again
+  await video(app, 0).click({ position: { x: 195, y: 300 } })
+  await expect.poll(() => playing(app, 0)).toBe(false)
+  await video(app, 0).click({ position: { x: 195, y: 300 } })
+  await expect.poll(() => playing(app, 0)).toBe(true)
 
   await top(app).locator('[data-episode-label]').click()
   const panel = top(app).locator('[data-panel]')
