@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QR?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SHARE_COVER?: string
+  readonly VITE_SECONDARY_API?: string
   /** "1" in builds for the browser tests only */
   readonly VITE_TEST_HOOKS?: string
 }

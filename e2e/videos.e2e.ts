@@ -18,7 +18,7 @@ async function playing(app: AppDriver, id: number): Promise<boolean> {
 
 /** Swipes the screen of video `id` up, to the next one. */
 async function swipeUp(app: AppDriver, id: number): Promise<void> {
-  await swipe(app.page, feed(app).locator(`[data-video="${id}"]`), -400, true)
+  await swipe(app.page, feed(app).locator(`[data-video="${id}"]`), 0, -400)
 }
 
 test('the feed plays only on 视频: one player, swipes move it, page 2 at the third screen, covers while away', async ({ app, standIn }) => {

@@ -15,6 +15,7 @@ import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
 import { Scenarios } from './scenarios'
 import { createPayProviderHandler, PAY_PROVIDER_PREFIX } from './payProvider'
+import { createSecondaryApiHandler, SECONDARY_API_PREFIX } from './secondaryApi'
 import { createPushService } from './pushService'
 import { attachSockets, type SocketHub } from './sockets'
 import { createStaticHandler } from './static'
@@ -67,6 +68,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     [UPDATE_PREFIX, createUpdateHandler(requests)],
     [AI_MODEL_PREFIX, createAiModelHandler(requests)],
     [PAY_PROVIDER_PREFIX, createPayProviderHandler(requests)],
+    [SECONDARY_API_PREFIX, createSecondaryApiHandler(requests, scenarios)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
 

@@ -31,7 +31,7 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
     // the home tab's routes to the AI picks, a short video and the news list
     { route: '/subcontracting/aiRecommend/aiRecommend', type: 1, op_id: 104 },
     { route: '/subcontracting/aiRecommend/aiRecommend?type=1', type: 1, op_id: 105 },
-    { route: '/subcontracting/playVideoNvue/playVideoNvue?id=3', type: 1, op_id: 106 },
+    { route: '/subcontracting/playVideoNvue/playVideoNvue?id=1234570', type: 1, op_id: 106 },
     { route: '/pages/news/news', type: 1, op_id: 107 },
   ] }],
   // the news banners: `op_id` names the article a tap opens

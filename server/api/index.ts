@@ -33,6 +33,8 @@ import './membership-area'
 import './welfare-area'
 import './news-area'
 import './video-area'
+import './short-play-area'
+import './ai-card-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -35,4 +35,6 @@ export const settings = {
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
   /** The default share picture on the content server, for a share without a picture of its own. */
   get shareCover(): string { return pick(env.VITE_SHARE_COVER, () => `${this.cdnBase}/poster/share.png`) },
+  /** The secondary API server (the AI cards on sale); its calls hang under `/api/v1/`. */
+  get secondaryApi(): string { return pick(env.VITE_SECONDARY_API, () => `${appOrigin()}/secondary`) },
 }

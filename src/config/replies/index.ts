@@ -16,6 +16,8 @@ import type { HonoursReplies } from './honours'
 import type { NationReplies } from './nation'
 import type { MembershipReplies } from './membership'
 import type { NewsReplies } from './news'
+import type { ShortPlayReplies } from './shortPlay'
+import type { AiCardReplies } from './aiCard'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -34,9 +36,11 @@ export type * from './honours'
 export type * from './nation'
 export type * from './membership'
 export type * from './news'
+export type * from './shortPlay'
+export type * from './aiCard'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
   TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
-  MembershipReplies, NewsReplies {}
+  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies {}
