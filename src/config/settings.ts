@@ -33,4 +33,8 @@ export const settings = {
   get serviceQr(): string { return pick(env.VITE_SERVICE_QR, () => `${this.cdnBase}/qr/kefu.png`) },
   /** The service telephone number the recharge page shows. */
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
+  /** The AI picks page's header pictures of its two tabs and the upset tab's emblem, on the content server. */
+  get aiPicksBankerBack(): string { return pick(env.VITE_AI_PICKS_BANKER_BACK, () => `${this.cdnBase}/banner/ai-picks-banker.png`) },
+  get aiPicksUpsetBack(): string { return pick(env.VITE_AI_PICKS_UPSET_BACK, () => `${this.cdnBase}/banner/ai-picks-upset.png`) },
+  get aiPicksUpsetEmblem(): string { return pick(env.VITE_AI_PICKS_UPSET_EMBLEM, () => `${this.cdnBase}/logo/ai-picks-upset.png`) },
 }
