@@ -28,6 +28,7 @@ import './team-area'
 import './player-area'
 import './honours-area'
 import './nation-area'
+import './ai-recommend-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'
