@@ -104,6 +104,7 @@ test('the banner with type=1 opens 冷门预警; both upset cards and popups; ba
   await page.locator('[data-sport-picker]').click()
   await app.page.locator('.van-picker-column__item', { hasText: '篮球' }).click()
   await app.page.locator('.van-picker__confirm').click()
+  await expect(app.page.locator('.van-picker')).toBeHidden()
   const stars = page.locator('[data-card="basketball-upset"]').filter({ has: app.page.locator('[data-star-rating][data-value="3.5"]') })
   await expect(stars).toHaveCount(1)
   await expect(stars).toContainText('(主+3.5)')

@@ -34,7 +34,7 @@ export const settings = {
   /** The service telephone number the recharge page shows. */
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
   /** The AI picks page's header pictures of its two tabs and the upset tab's emblem, on the content server. */
-  get aiPicksBankerBack(): string { return pick(env.VITE_AI_PICKS_BANKER_BACK, () => `${this.cdnBase}/banner/ai-picks-banker.png`) },
-  get aiPicksUpsetBack(): string { return pick(env.VITE_AI_PICKS_UPSET_BACK, () => `${this.cdnBase}/banner/ai-picks-upset.png`) },
+  get aiPicksBankerBack(): string { return pick(env.VITE_AI_PICKS_BANKER_BACK, () => `${this.cdnBase}/league/ai-picks-banker.png`) },
+  get aiPicksUpsetBack(): string { return pick(env.VITE_AI_PICKS_UPSET_BACK, () => `${this.cdnBase}/league/ai-picks-upset.png`) },
   get aiPicksUpsetEmblem(): string { return pick(env.VITE_AI_PICKS_UPSET_EMBLEM, () => `${this.cdnBase}/logo/ai-picks-upset.png`) },
 }
