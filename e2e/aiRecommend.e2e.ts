@@ -139,6 +139,8 @@ test('a banker-card member sees every banker pick and sends 12 browse records; a
   await expect(cards(app).first()).not.toHaveAttribute('data-locked')
   await expect(page.locator('[data-card][data-locked]')).toHaveCount(0)
   await expect(page.locator('[data-open-bar]')).toHaveCount(0)
+  await cards(app).filter({ hasText: '未开始' }).first().scrollIntoViewIfNeeded()
+  await screenshot(app.page, 'ai-picks-banker-member')
   await expect.poll(async () => (await loggedRequests(standIn, 'Forecast/add_browse')).length).toBe(12)
   const bodies = (await loggedRequests(standIn, 'Forecast/add_browse')).map((r) => r.body as Record<string, unknown>)
   expect(new Set(bodies.map((b) => `${b.uid}:${b.type}`))).toEqual(new Set([`${session.user.id}:1`]))
