@@ -131,19 +131,16 @@ function record(hits: number, total: number): string {
   return `${total}中${hits}`
 }
 
-/** Settled picks of the days before `offset` (`days` of them): hits and total. */
-function outcomes(sport: Sport, offset: number, kind: PickKind, days: number, t: number): [number, number] {
-  let hits = 0
-  let total = 0
-  for (let d = 1; d <= days; d += 1) {
-    for (const p of picksOfList(sport, offset - d, kind)) {
-      const o = pickOutcome(p, t)
-      if (o === 'open') continue
-      total += 1
-      if (o === 'hit') hits += 1
-    }
-  }
-  return [hits, total]
+/** Hits and settled picks of each of the `days` days before `offset`, the day before first. */
+function outcomesByDay(sport: Sport, offset: number, kind: PickKind, days: number, t: number): Array<[number, number]> {
+  return Array.from({ length: days }, (_, i) => {
+    const settled = picksOfList(sport, offset - i - 1, kind).map((p) => pickOutcome(p, t)).filter((o) => o !== 'open')
+    return [settled.filter((o) => o === 'hit').length, settled.length]
+  })
+}
+
+function sumOf(days: Array<[number, number]>): [number, number] {
+  return days.reduce<[number, number]>(([h, n], [dh, dn]) => [h + dh, n + dn], [0, 0])
 }
 
 function dayReply(req: ApiRequest, sport: Sport, kind: PickKind): PickDay {
@@ -153,9 +150,10 @@ function dayReply(req: ApiRequest, sport: Sport, kind: PickKind): PickDay {
   const list = `${sport}:${kind}`
   let picks = picksOfList(sport, offset, kind).map((p, at) => wholePick(p, t, req, at))
   if (offset === 0) picks = editToday(list, picks)
-  const [hits, total] = outcomes(sport, offset, kind, DAY_RANGE, t)
-  const [recentHits, recentTotal] = outcomes(sport, offset, kind, 3, t)
-  const [yHits, yTotal] = outcomes(sport, offset, kind, 1, t)
+  const days = outcomesByDay(sport, offset, kind, DAY_RANGE, t)
+  const [hits, total] = sumOf(days)
+  const [recentHits, recentTotal] = sumOf(days.slice(0, 3))
+  const [yHits, yTotal] = sumOf(days.slice(0, 1))
   return {
     dateByDate: picks.map((p) => (member || p.match_status === 'Played' ? p : only(p, LOCKED_FIELDS))),
     intro: INTRO[kind],
