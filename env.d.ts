@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET?: string
   readonly VITE_AI_MODEL_BASE?: string
   readonly VITE_PAY_PROVIDER?: string
+  readonly VITE_AI_PICKS_BANKER_BACK?: string
+  readonly VITE_AI_PICKS_UPSET_BACK?: string
+  readonly VITE_AI_PICKS_UPSET_EMBLEM?: string
   readonly VITE_SERVICE_QR?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SHARE_COVER?: string

@@ -35,6 +35,7 @@ import './news-area'
 import './video-area'
 import './short-play-area'
 import './ai-card-area'
+import './ai-recommend-area'
 
 export { API_PREFIX, createApiHandler } from './dispatch'
 export { registerApi, type ApiRequest, type ApiHandler } from './router'

@@ -37,4 +37,8 @@ export const settings = {
   get shareCover(): string { return pick(env.VITE_SHARE_COVER, () => `${this.cdnBase}/poster/share.png`) },
   /** The secondary API server (the AI cards on sale); its calls hang under `/api/v1/`. */
   get secondaryApi(): string { return pick(env.VITE_SECONDARY_API, () => `${appOrigin()}/secondary`) },
+  /** The AI picks page's header pictures of its two tabs and the upset tab's emblem, on the content server. */
+  get aiPicksBankerBack(): string { return pick(env.VITE_AI_PICKS_BANKER_BACK, () => `${this.cdnBase}/league/ai-picks-banker.png`) },
+  get aiPicksUpsetBack(): string { return pick(env.VITE_AI_PICKS_UPSET_BACK, () => `${this.cdnBase}/league/ai-picks-upset.png`) },
+  get aiPicksUpsetEmblem(): string { return pick(env.VITE_AI_PICKS_UPSET_EMBLEM, () => `${this.cdnBase}/logo/ai-picks-upset.png`) },
 }

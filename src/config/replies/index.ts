@@ -18,6 +18,7 @@ import type { MembershipReplies } from './membership'
 import type { NewsReplies } from './news'
 import type { ShortPlayReplies } from './shortPlay'
 import type { AiCardReplies } from './aiCard'
+import type { AiPicksReplies } from './aiPicks'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -38,9 +39,10 @@ export type * from './membership'
 export type * from './news'
 export type * from './shortPlay'
 export type * from './aiCard'
+export type * from './aiPicks'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
   TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
-  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies {}
+  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies {}
