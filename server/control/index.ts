@@ -9,6 +9,7 @@ import './wallet'
 import './ai-model'
 import './league'
 import './user'
+import './agent'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }
