@@ -63,7 +63,7 @@ describe('the AI agent server', () => {
 
 describe('the suggested questions and the reports', () => {
   it('lists the questions and takes a report as 1 or "1"; an empty report and a signed-out one are refused', async () => {
-    const list = await standIns.get('additional/problem_list', {})
+    const list = await standIns.get('additional/problem_list')
     expect(list.data.length).toBeGreaterThan(0)
     const token = await session()
     expect((await post('additional/problem_feedback', { uid: 1, text: '答案不对', contact: '' }, token)).data).toBe(1)
