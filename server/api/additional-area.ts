@@ -34,7 +34,8 @@ export function armFeedback(answer: unknown): 'number' | 'text' | string {
   return answer
 }
 
-registerApi('GET', 'additional/problem_list', () => QUESTIONS.map((content) => ({ content })))
+// The last suggestion is empty: the bar shows every item as it comes, and the chat refuses an empty question.
+registerApi('GET', 'additional/problem_list', () => [...QUESTIONS, ''].map((content) => ({ content })))
 registerApi('POST', 'additional/problem_feedback', (req) => {
   requireUser(req)
   const report = req.body.text
