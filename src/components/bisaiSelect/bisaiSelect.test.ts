@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeKit, useFakeNavigator, type FakeKit } from '@/platform/fakeKit'
 import type { RecordedRequest } from '@/platform/http/fake'
-import { ok, refused } from '@/pages/ai/analysis/fixture'
+import { envelope as ok, refusal as refused } from '@/test/apiServer'
 import { createBisaiSelect, type SelectedMatch } from './bisaiSelect'
 import { rowLabel } from './pickerList'
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { FakeReply } from '@/platform/http/fake'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
-import { answer, ok } from '@/pages/ai/analysis/fixture'
+import { envelope as ok } from '@/test/apiServer'
 import ChatInputBar from './ChatInputBar.vue'
 import { createAudioWatch, RECOGNITION } from './audioWatch'
 import { createChatInputBar, PROCESSING } from './chatInputBar'
 
 let fake: FakeKit
+const answer = (http: FakeKit['http'], path: string, reply: FakeReply) => http.respond((r) => r.url.split('?')[0]!.endsWith(path), reply)
 let nav: FakeNavigator
 const TRANSCRIBE = /\/v1\/audio\/transcriptions$/
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '@/platform/fakeKit'
 import type { FakeReply } from '@/platform/http/fake'
-import { answer, ok, refused } from '@/pages/ai/analysis/fixture'
+import { envelope as ok, refusal as refused } from '@/test/apiServer'
 import { createReportAi, TAKEN_TEXT } from './reportAi'
 
 let fake: FakeKit
+const answer = (http: FakeKit['http'], path: string, reply: FakeReply) => http.respond((r) => r.url.split('?')[0]!.endsWith(path), reply)
 let nav: FakeNavigator
 
 beforeEach(() => {
