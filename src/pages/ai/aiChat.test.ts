@@ -191,6 +191,17 @@ describe('asking', () => {
     expect(await ask(page, 'fourth')).toBe(true)
   })
 
+  it('a question refused while the user record loads does not replace the one being asked', async () => {
+    signedIn()
+    answer(fake.http, 'user/userInfo', { ...ok({ user: { id: 7 } }), delay: 300 })
+    fake.http.respond(CREATE, { data: { code: 200, data: { content: '答' } } })
+    const { page } = await open()
+    await ask(page, 'first', 100)
+    expect(page.ops.send('spoken meanwhile')).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(agentCalls(CREATE).map((r) => r.body)).toEqual([{ content: 'first' }])
+  })
+
   it('a help chip and a recognised text ask like a typed question', async () => {
     signedOut()
     const { page } = await open()

@@ -135,12 +135,14 @@ export function createAiChat() {
     },
 
     async toSend(): Promise<void> {
+      // A question refused meanwhile also lands in `content`: the turn keeps the one it was started for.
+      const question = state.content
       state.end = false
       const replied = await ops.initUser()
       if (timers.stopped) return
       if (!replied) ops.onmessage(FAILURE_TEXT)
       else if (!isUserInfo(state.userInfo)) ops.onmessage(signInCard('，'))
-      else await turn(state.content, '，')
+      else await turn(question, '，')
     },
 
     onHelpClick(question: string): void {
