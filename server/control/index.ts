@@ -10,6 +10,7 @@ import './ai-model'
 import './league'
 import './user'
 import './welfare'
+import './agent'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }

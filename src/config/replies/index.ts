@@ -19,6 +19,7 @@ import type { NewsReplies } from './news'
 import type { ShortPlayReplies } from './shortPlay'
 import type { AiCardReplies } from './aiCard'
 import type { AiPicksReplies } from './aiPicks'
+import type { AiChatReplies } from './aiChat'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -40,9 +41,10 @@ export type * from './news'
 export type * from './shortPlay'
 export type * from './aiCard'
 export type * from './aiPicks'
+export type * from './aiChat'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
   TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
-  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies {}
+  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies, AiChatReplies {}
