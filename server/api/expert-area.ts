@@ -1,4 +1,4 @@
-import { EXPERTS, expertOf, followedBy, followerCount, isFollowing, setFollowing, type ExpertSample, type Sport } from '../data/experts'
+import { ALL_EXPERTS, expertOf, followedBy, followerCount, isFollowing, setFollowing, type ExpertSample, type Sport } from '../data/experts'
 import { onSaleCount } from '../data/plans'
 import { simNow } from '../data/simulation'
 import { standInOrigin } from '../update'
@@ -25,7 +25,7 @@ registerApi('POST', 'expert/list', (req) => {
   const limit = countOr(req.body.limit, 20)
   const userId = tab === FOLLOWED_TAB ? requireUser(req).id : req.user?.id
   const rank = RANKED_BY[tab]
-  let experts = [...EXPERTS]
+  let experts = [...ALL_EXPERTS]
   if (rank) experts.sort((a, b) => rank(b, sport) - rank(a, sport))
   if (tab === FOLLOWED_TAB) experts = experts.filter((e) => followedBy(userId as number).has(e.id))
   const name = text(req.body.nickname)

@@ -2,6 +2,7 @@ import { chargeOf, findPlan, planDetailRecord, planState } from '../data/plans'
 import { simNow } from '../data/simulation'
 import { purchase } from '../data/wallet'
 import { standInOrigin } from '../update'
+import { buyPoolPlan } from './fourteen-area'
 import { ok, refuse } from './reply'
 import { registerApi } from './router'
 import { idOf } from './readers'
@@ -10,6 +11,7 @@ import { requireUser } from './session'
 // One plan in full (`recommendDetail`) and buying it with the balance (`order/buyRecommend` type 1).
 
 const PLAN_ORDER = 1
+const POOL_ORDER = 3
 
 registerApi('POST', 'recommendDetail', (req) => {
   const id = idOf(req.body.id)
@@ -19,6 +21,7 @@ registerApi('POST', 'recommendDetail', (req) => {
 })
 
 registerApi('POST', 'order/buyRecommend', (req) => {
+  if (Number(req.body.type) === POOL_ORDER) return buyPoolPlan(req)
   const user = requireUser(req)
   if (Number(req.body.type) !== PLAN_ORDER) return refuse('订单类型错误')
   const id = idOf(req.body.op_id)

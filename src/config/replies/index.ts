@@ -14,6 +14,7 @@ import type { TeamReplies } from './team'
 import type { PlayerReplies } from './player'
 import type { HonoursReplies } from './honours'
 import type { NationReplies } from './nation'
+import type { ExpertReplies } from './experts'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -30,8 +31,10 @@ export type * from './team'
 export type * from './player'
 export type * from './honours'
 export type * from './nation'
+export type * from './experts'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
-  TeamReplies, PlayerReplies, HonoursReplies, NationReplies {}
+  TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
+  ExpertReplies {}
