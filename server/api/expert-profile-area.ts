@@ -36,8 +36,8 @@ registerApi('POST', 'expert/detail', (req) => {
   const e = expertOfBody(req.body.id)
   const origin = standInOrigin(req.headers)
   const prizes = prizesOf(e)
-  const football = { football_con_red: e.football.con_red, football_his_con_red: longestRun(e, e.football.con_red), football_rate_15: e.football.rate_15, records: resultCodes(e, 'football') }
-  const basketball = { bask_con_red: e.basketball.con_red, bask_his_con_red: longestRun(e, e.basketball.con_red), bask_rate_15: e.basketball.rate_15, records: resultCodes(e, 'basketball') }
+  const football = { football_con_red: e.football.con_red, football_his_con_red: longestRun(e, e.football.con_red), football_rate_15: e.football.rate_15, records: resultCodes(e, 'football', e.football.con_red) }
+  const basketball = { bask_con_red: e.basketball.con_red, bask_his_con_red: longestRun(e, e.basketball.con_red), bask_rate_15: e.basketball.rate_15, records: resultCodes(e, 'basketball', e.basketball.con_red) }
   return {
     expert: {
       id: e.id,

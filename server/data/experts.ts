@@ -116,37 +116,13 @@ export function expertOf(id: number): ExpertSample | null {
 export const WITHOUT_BASKETBALL = 8006
 const RECORD_LENGTH = 20
 
-/** 20 result codes of an expert in a sport or the pools, newest first: mostly 1 and 2, now and then 0. */
-export function resultCodes(expert: ExpertSample, of: Sport | 'fourteen'): number[] {
+/** 20 result codes of an expert in a sport or the pools, newest first: the current run of hits, the miss that
+ *  came before it, then mostly 1 and 2 and now and then 0. */
+export function resultCodes(expert: ExpertSample, of: Sport | 'fourteen', run = 0): number[] {
   return Array.from({ length: RECORD_LENGTH }, (_, i) => {
+    if (i < run) return 1
+    if (i === run) return 2
     const h = hashText(`codes:${of}:${expert.id}:${i}`)
     return h % 11 === 0 ? 0 : 1 + (h % 2)
   })
-}
-
-// ---- follows ----
-
-const follows = new Map<number, Set<number>>()
-onReset(() => follows.clear())
-
-export function followedBy(userId: number): ReadonlySet<number> {
-  return follows.get(userId) ?? new Set()
-}
-
-export function isFollowing(userId: number | undefined, expertId: number): boolean {
-  return userId !== undefined && followedBy(userId).has(expertId)
-}
-
-export function setFollowing(userId: number, expertId: number, on: boolean): void {
-  const set = follows.get(userId) ?? new Set<number>()
-  if (on) set.add(expertId)
-  else set.delete(expertId)
-  follows.set(userId, set)
-}
-
-/** Followers among the stand-in's users. */
-export function followerCount(expertId: number): number {
-  let n = 0
-  for (const set of follows.values()) if (set.has(expertId)) n += 1
-  return n
 }
