@@ -126,3 +126,30 @@ export function resultCodes(expert: ExpertSample, of: Sport | 'fourteen', run = 
     return h % 11 === 0 ? 0 : 1 + (h % 2)
   })
 }
+
+// ---- follows ----
+
+const follows = new Map<number, Set<number>>()
+onReset(() => follows.clear())
+
+export function followedBy(userId: number): ReadonlySet<number> {
+  return follows.get(userId) ?? new Set()
+}
+
+export function isFollowing(userId: number | undefined, expertId: number): boolean {
+  return userId !== undefined && followedBy(userId).has(expertId)
+}
+
+export function setFollowing(userId: number, expertId: number, on: boolean): void {
+  const set = follows.get(userId) ?? new Set<number>()
+  if (on) set.add(expertId)
+  else set.delete(expertId)
+  follows.set(userId, set)
+}
+
+/** Followers among the stand-in's users. */
+export function followerCount(expertId: number): number {
+  let n = 0
+  for (const set of follows.values()) if (set.has(expertId)) n += 1
+  return n
+}
