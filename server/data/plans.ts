@@ -317,8 +317,11 @@ export function onSalePlans(expertId: number, sport: Sport, t: number): PlanSamp
   return (comingByExpert(sport, t).get(expertId) ?? []).filter((p) => planState(p, t).sale_status === 1)
 }
 
-export function onSaleCount(expertId: number, sport: Sport, t: number): number {
-  return onSalePlans(expertId, sport, t).length
+/** How many plans each expert has on sale now in a sport, worked out in one pass. */
+export function onSaleCounts(sport: Sport, t: number): Map<number, number> {
+  const counts = new Map<number, number>()
+  for (const [expertId, plans] of comingByExpert(sport, t)) counts.set(expertId, plans.filter((p) => planState(p, t).sale_status === 1).length)
+  return counts
 }
 
 // ---- an expert's past plans, plans by play type, the search ----
