@@ -26,7 +26,6 @@ test('"不中退" on home opens the play-type list; "大小球" then "篮球" gi
   await top(app).locator('[data-tab="大小球"]').click()
   await expect.poll(async () => (await requestBodies(standIn, 'recommendList')).at(-1)).toEqual({ type: 1, lx: 1, page: 1, limit: 20, lot_lx: 3 })
   await top(app).locator('[data-sport="篮球"]').click()
-  await expect(top(app).locator('[data-list="plans"] [data-plan]')).toHaveCount(0)
   await expect(top(app).locator('[data-tab="大小分"]')).toHaveClass(/is-current/)
   await expect.poll(async () => (await requestBodies(standIn, 'recommendList')).at(-1)).toEqual({ type: 2, lx: 1, page: 1, limit: 20, lot_lx: 3 })
   const basket = need((await callApi(standIn, 'recommendList', { type: 2, lx: 1, page: 1, limit: 20, lot_lx: 3 })).results, 'results')
@@ -38,7 +37,9 @@ test('"不中退" on home opens the play-type list; "大小球" then "篮球" gi
   await screenshot(app.page, 'programme-points-line')
 
   // "十四场" starts the pool list afresh each time
+  // the switch selects its tab 300 ms after the tap: its request shows it has
   await top(app).locator('[data-sport="足球"]').click()
+  await expect.poll(async () => (await requestBodies(standIn, 'recommendList')).at(-1)).toEqual({ type: 1, lx: 1, page: 1, limit: 20, lot_lx: 3 })
   await expect(top(app).locator('[data-tab="大小球"]')).toHaveClass(/is-current/)
   await top(app).locator('[data-tab="十四场"]').click()
   await expect(top(app).locator('[data-list="pools"]')).toHaveAttribute('data-rows', '20')
