@@ -1,5 +1,5 @@
 import {
-  ADVANTAGE_FIELDS, kindsOf, matchStatus, pickOf, pickOutcome, pickRecord, PICK_KINDS, picksOfDay, storedPick, UPSET_FIELDS,
+  ADVANTAGE_FIELDS, kindsOf, matchStatus, pickOf, pickOutcome, pickRecord, PICK_KINDS, picksOfDay, spreadPick, storedPick, UPSET_FIELDS,
   type PickFields, type PickKind, type StoredPick,
 } from '../data/aiPicks'
 import { findMatch, type MatchPlan, type Sport } from '../data/matchDay'
@@ -135,12 +135,6 @@ const BOARD_CARDS = 4
 const SPORTS_OF_KIND: Record<PickKind, Sport[]> = { 1: ['football', 'basketball'], 2: ['football', 'basketball'], 3: ['football'], 4: ['football'] }
 /** Hit rates count the settled picks of this many days, the board's day the last. */
 const RATE_DAYS = 7
-
-/** Evenly spread over the day, so a board shows finished, running and coming matches. */
-function spreadPick<T>(items: T[], count: number): T[] {
-  if (items.length <= count) return items
-  return Array.from({ length: count }, (_, i) => items[Math.round((i * (items.length - 1)) / (count - 1))] as T)
-}
 
 function boardPicks(offset: number, kind: PickKind): StoredPick[] {
   // the start day's over/under section has no picks: a board shows how an empty section looks

@@ -1,5 +1,6 @@
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showLoadingToast, showNotify, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import 'vant/es/notify/style'
 import type { ToastOptions, UiService } from './types'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -33,6 +34,9 @@ export function createBrowserUi(): UiService {
       loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
     },
     hideLoading: closeLoading,
+    showTopTips(opts) {
+      showNotify({ type: opts.type === 'error' ? 'danger' : 'primary', message: opts.title, duration: opts.duration ?? 2000 })
+    },
     showModal(opts) {
       return import('./dialog').then(({ openModal }) => openModal(opts))
     },
