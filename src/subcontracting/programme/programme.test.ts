@@ -111,6 +111,19 @@ describe('plans by play type', () => {
     expect(plans().map((b) => [b.page, b.pass_lx])).toEqual([[1, 2], [2, 2], [3, 2]])
   })
 
+  it('a tab tapped while the switch waits is kept; two quick switches both map', async () => {
+    const page = await opened({ type: '4' })
+    page.ops.changeTypeClick(2)
+    page.ops.tabChangeBask(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect([page.state.type, page.state.currentBask]).toEqual([2, 1])
+    expect(plans().at(-1)).toEqual({ ...base(2), pass_lx: 2 })
+    page.ops.changeTypeClick(1)
+    page.ops.changeTypeClick(2)
+    await vi.advanceTimersByTimeAsync(300)
+    expect([page.state.type, page.state.currentBask]).toEqual([2, 1])
+  })
+
   it('the switch\'s timer asks nothing after unload', async () => {
     const page = await opened()
     page.ops.changeTypeClick(2)

@@ -111,16 +111,15 @@ export function createProgramme() {
       return pools.loadFirstPage({ lx: 1, page: 1, limit: PAGE_LENGTH })
     },
 
+    // A tab the user taps outlives a sport switch still waiting to map its tab.
     tabChange(n: number): void {
-      state.current = n
-      plans.start()
-      load(FOOTBALL_TABS[n])
+      cancelSwitch()
+      showFootballTab(n)
     },
 
     tabChangeBask(n: number): void {
-      state.currentBask = n
-      plans.start()
-      load(BASKETBALL_TABS[n])
+      cancelSwitch()
+      showBasketballTab(n)
     },
 
     changeTypeClick(sport: number): void {
@@ -133,13 +132,30 @@ export function createProgramme() {
         if (sport === 2) {
           const mapped = TO_BASKETBALL[state.current] ?? 0
           if (mapped === 0) state.current = 1
-          ops.tabChangeBask(mapped)
+          showBasketballTab(mapped)
         } else {
-          ops.tabChange(TO_FOOTBALL[state.currentBask] ?? 0)
+          showFootballTab(TO_FOOTBALL[state.currentBask] ?? 0)
         }
       }, SWITCH_WAIT_MS)
       switchTimers.add(timer)
     },
+  }
+
+  function showFootballTab(n: number): void {
+    state.current = n
+    plans.start()
+    load(FOOTBALL_TABS[n])
+  }
+
+  function showBasketballTab(n: number): void {
+    state.currentBask = n
+    plans.start()
+    load(BASKETBALL_TABS[n])
+  }
+
+  function cancelSwitch(): void {
+    for (const timer of switchTimers) clearTimeout(timer)
+    switchTimers.clear()
   }
 
   function load(kind: TabKind | undefined): void {
@@ -176,8 +192,7 @@ export function createProgramme() {
       else plans.loadNextPage()
     },
     onUnload(): void {
-      for (const timer of switchTimers) clearTimeout(timer)
-      switchTimers.clear()
+      cancelSwitch()
       plans.dispose()
       pools.dispose()
     },
