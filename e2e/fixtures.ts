@@ -322,6 +322,19 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Pr
   await page.waitForTimeout(400)
 }
 
+/** A finger drags the list down from near its top, as a user pulls to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 25)
+  await touch('touchEnd', y + 250)
+  await cdp.detach()
+}
 export const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 
 /** A football match of today still to kick off (its picks locked), with plans and all four AI models. */

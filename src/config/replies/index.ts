@@ -14,6 +14,7 @@ import type { TeamReplies } from './team'
 import type { PlayerReplies } from './player'
 import type { HonoursReplies } from './honours'
 import type { NationReplies } from './nation'
+import type { ExpertReplies } from './experts'
 import type { MembershipReplies } from './membership'
 import type { NewsReplies } from './news'
 import type { ShortPlayReplies } from './shortPlay'
@@ -36,6 +37,7 @@ export type * from './team'
 export type * from './player'
 export type * from './honours'
 export type * from './nation'
+export type * from './experts'
 export type * from './membership'
 export type * from './news'
 export type * from './shortPlay'
@@ -47,4 +49,4 @@ export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplie
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
   TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
-  MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies, AiChatReplies {}
+  ExpertReplies, MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies, AiChatReplies {}
