@@ -68,10 +68,10 @@ test('a banner opens 寻胆 on football with today chosen; signed out, finished 
   // a locked pick, then the open-membership bar: the card shop with the tab's kind
   await cards(app).filter({ has: app.page.locator('[data-unlock]') }).first().click()
   await expect(app.topPage()).toHaveAttribute('data-page', SHOP)
-  expect(await app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '1' } })
+  await expect.poll(() => app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '1' } })
   await app.nav('navigateBack', {})
   await page.locator('[data-open-bar]').click({ position: { x: 10, y: 10 } })
-  expect(await app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '1' } })
+  await expect.poll(() => app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '1' } })
   await app.nav('navigateBack', {})
 
   await page.locator('.van-tab', { hasText: '冷门预警' }).click()
@@ -81,7 +81,7 @@ test('a banner opens 寻胆 on football with today chosen; signed out, finished 
   await app.page.waitForTimeout(200)
   await expect(app.topPage()).toHaveAttribute('data-page', PAGE)
   await page.locator('[data-open-button]').click()
-  expect(await app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '2' } })
+  await expect.poll(() => app.opened()).toEqual({ route: SHOP, query: { title: 'AI寻胆', type: '2' } })
   expect(await loggedRequests(standIn, 'Forecast/add_browse')).toEqual([])
 })
 

@@ -128,7 +128,7 @@ test('my memberships mark the card that ended a minute ago and renew each by its
   await screenshot(app.page, 'my-memberships')
 
   await owned.nth(1).locator('[data-renew]').click()
-  expect(await app.opened()).toEqual({ route: '/subcontracting/aiVIPcard/aiVIPcard', query: { type: '2', title: '冷门预警' } })
+  await expect.poll(() => app.opened()).toEqual({ route: '/subcontracting/aiVIPcard/aiVIPcard', query: { type: '2', title: '冷门预警' } })
   await app.page.goBack()
   await owned.nth(2).locator('[data-renew]').click()
   await expect(top(app)).toHaveAttribute('data-page', SHOP)

@@ -109,7 +109,7 @@ test('the share sheet stays open after a choice; the author and plans buttons op
   await app.page.goBack()
   await expect(app.topPage()).toHaveAttribute('data-page', HOME)
   await first.locator('[data-author]').click()
-  expect(await app.opened()).toEqual({ route: '/homePages/anchor_detail', query: { id: '8001', type: '4' } })
+  await expect.poll(() => app.opened()).toEqual({ route: '/homePages/anchor_detail', query: { id: '8001', type: '4' } })
 })
 
 test('the video page plays its video by its address and likes it', async ({ app }) => {
