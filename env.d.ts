@@ -23,8 +23,22 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET?: string
   readonly VITE_AI_MODEL_BASE?: string
   readonly VITE_PAY_PROVIDER?: string
+  readonly VITE_AI_PICKS_BANKER_BACK?: string
+  readonly VITE_AI_PICKS_UPSET_BACK?: string
+  readonly VITE_AI_PICKS_UPSET_EMBLEM?: string
   readonly VITE_SERVICE_QR?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SHARE_COVER?: string
+  readonly VITE_SECONDARY_API?: string
+  readonly VITE_AI_AGENT_BASE?: string
+  readonly VITE_AI_CHAT_SDK_PAGE?: string
+  readonly VITE_OUTSIDE_AI_BASE?: string
+  readonly VITE_OUTSIDE_SPEECH_BASE?: string
+  readonly VITE_SPEECH_VOICE_ID?: string
+  readonly VITE_POLLER_BOT_ID?: string
+  readonly VITE_POLLER_USER_ID?: string
+  readonly VITE_POLLER_VOICE?: string
+  readonly VITE_SPEECH_RECOGNISER?: string
   /** "1" in builds for the browser tests only */
   readonly VITE_TEST_HOOKS?: string
 }

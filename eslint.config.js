@@ -57,7 +57,7 @@ export default tseslint.config(
     plugins: { rooms: { rules: { imports: importRooms } } },
     rules: {
       'rooms/imports': ['error', {
-        reExports: ['minePages/login.vue', 'subcontracting/moreMatch/moreMatch.vue'],
+        reExports: ['minePages/login.vue', 'subcontracting/moreMatch/moreMatch.vue', 'subcontracting/editInfo/editInfo.vue'],
         standInTests: '\\.standIn\\.test\\.ts$',
       }],
     },

@@ -30,11 +30,11 @@ test('a show registers the push client id 400 ms later, signed out with uid ""',
 })
 
 test('a plan notice for a signed-in user floats the card over the page; its tap opens the expert', async ({ app, standIn }) => {
+  // A real sign-in: the mine tab stores what the server says about the token at each show.
+  const session = await app.signIn()
   await app.open('#/pages/mine/mine')
-  await app.store({ userToken: 'token-e2e', userInfo: { id: 4321, nickname: '球迷' } })
-  await app.page.reload()
   await expect(app.topPage()).toHaveAttribute('data-page', '/pages/mine/mine')
-  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.map((f) => f.message)).toContainEqual({ command: 'scheme', uid: 4321 })
+  await expect.poll(async () => (await socketState(standIn, 'plan')).messages.map((f) => f.message)).toContainEqual({ command: 'scheme', uid: session.user.id })
 
   const avatar = `${standIn.url}cdn/avatar/zhang.png`
   await standIn.control('socket/send', { endpoint: 'plan', message: { message: { id: 31, expert_name: '张三', expert_avatar: avatar } } })

@@ -301,23 +301,61 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
 }
 
-/** A horizontal swipe with the finger over `target`: `dx` below 0 right to left. */
-export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+/** A swipe with the finger over `target`: `dx` below 0 right to left, `dy` below 0 bottom to top. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
   const x0 = box.x + box.width / 2 - dx / 2
+  const y0 = box.y + box.height / 2 - dy / 2
   await target.evaluate(
-    (el, [startX, moveX, atY]) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: atY })
-      const fire = (type: string, x: number) => {
-        const t = touch(x)
+    (el, [startX, moveX, startY, moveY]) => {
+      const touch = (i: number) => new Touch({ identifier: 1, target: el, clientX: startX + (moveX * i) / 6, clientY: startY + (moveY * i) / 6 })
+      const fire = (type: string, i: number) => {
+        const t = touch(i)
         el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
       }
-      fire('touchstart', startX)
-      for (let i = 1; i <= 6; i++) fire('touchmove', startX + (moveX * i) / 6)
-      fire('touchend', startX + moveX)
+      fire('touchstart', 0)
+      for (let i = 1; i <= 6; i++) fire('touchmove', i)
+      fire('touchend', 6)
     },
-    [x0, dx, y] as const,
+    [x0, dx, y0, dy] as const,
   )
   await page.waitForTimeout(400)
 }
+
+/** A finger drags the list down from near its top, as a user pulls to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 25)
+  await touch('touchEnd', y + 250)
+  await cdp.detach()
+}
+export const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
+
+/** A football match of today still to kick off (its picks locked), with plans and all four AI models. */
+export async function matchWithPlans(standIn: StandIn) {
+  const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
+  for (const row of matches.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 30)) {
+    const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
+    if (Object.keys(forecast).length === 4) return { ...row, forecast }
+  }
+  throw new Error('no match with plans and four AI models today')
+}
+
+export async function openPlans(app: AppDriver, row: MatchRow): Promise<void> {
+  await app.open(`#${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}`)
+  await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
+  await expect(app.topPage().locator('[data-plan-card]').first()).toBeVisible()
+}
+
+export async function openModels(app: AppDriver): Promise<void> {
+  await app.topPage().getByText('模型解析', { exact: true }).click()
+  await expect(app.topPage().locator('[data-model-row]')).toHaveCount(4)
+}
+
+export const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[data-model-row="${member}"]`)

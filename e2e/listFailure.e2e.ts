@@ -1,5 +1,4 @@
-import { test, expect, requestBodies, type AppDriver } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { test, expect, pullDown, requestBodies, type AppDriver } from './fixtures'
 
 const HOME = '/pages/index/index'
 
@@ -61,20 +60,6 @@ const FAULTS = [
   ['a malformed', { mode: 'malformed' }],
   ['an unreachable', { mode: 'hang', ms: 50 }],
 ] as const
-
-/** A finger drags the list down from near its top, as a user pulls to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 25)
-  await touch('touchEnd', y + 250)
-  await cdp.detach()
-}
 
 for (const target of PAGES) {
   for (const [fault, scenario] of FAULTS) {

@@ -34,7 +34,8 @@ function cardOf(app: AppDriver, card: HotMatch) {
 }
 
 async function openHotMatches(app: AppDriver, route: string): Promise<void> {
-  await app.open('#/pages/news/news')
+  // from a page that asks nothing and shows no toast
+  await app.open('#/pages/help/help')
   expect(await app.nav('navigateTo', { url: route })).toBe('navigateTo:ok')
   await expect(app.topPage()).toHaveAttribute('data-page', route)
 }

@@ -1,31 +1,8 @@
-import { test, expect, callApi, type AppDriver, type MatchRow, type StandIn } from './fixtures'
+import { test, expect, callApi, matchWithPlans, modelRow, openModels, openPlans, HOT_FOOT } from './fixtures'
 
-const HOT_FOOT = '/circlePages/hotFoot/hotFoot'
 const SEEDED_PHONE = '13800000001'
 
 
-/** A football match of today still to kick off (its picks locked), with plans and all four AI models. */
-async function matchWithPlans(standIn: StandIn) {
-  const matches = (await callApi(standIn, 'hq/footballList', { tab: 1, page: 1, limit: 100 })).matches ?? []
-  for (const row of matches.filter((m) => Number(m.recommend_count) > 0 && Number(m.status_id) === 30)) {
-    const forecast = await callApi(standIn, 'hq/match_detail_forecast', { match_id: row.match_id })
-    if (Object.keys(forecast).length === 4) return { ...row, forecast }
-  }
-  throw new Error('no match with plans and four AI models today')
-}
-
-async function openPlans(app: AppDriver, row: MatchRow): Promise<void> {
-  await app.open(`#${HOT_FOOT}?match_id=${row.match_id}&num=${row.recommend_count}`)
-  await expect(app.topPage()).toHaveAttribute('data-page', HOT_FOOT)
-  await expect(app.topPage().locator('[data-plan-card]').first()).toBeVisible()
-}
-
-async function openModels(app: AppDriver): Promise<void> {
-  await app.topPage().getByText('模型解析', { exact: true }).click()
-  await expect(app.topPage().locator('[data-model-row]')).toHaveCount(4)
-}
-
-const modelRow = (app: AppDriver, member: string) => app.topPage().locator(`[data-model-row="${member}"]`)
 
 test('a match with plans opens on 方案, and a plan card opens the plan detail', async ({ app, standIn }) => {
   const row = await matchWithPlans(standIn)

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { refuseUnlessRead, sendBytes, sendText, type Handler } from './http'
 import { encodePng, type Picture } from './media/png'
-import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, poster, qrCode, strip, teamLogo } from './media/pictures'
+import { aiModelMark, avatar, banner, emptyBox, eventMark, leagueBackdrop, likeHeart, poster, qrCode, strip, teamLogo } from './media/pictures'
 import { isMascotAnimation, isMascotMissing, mascotGif, type MascotAnimation } from './media/mascot'
 import { chirpWav } from './media/sound'
 
@@ -26,10 +26,27 @@ const pictures = new Map<string, (name: string) => Picture>([
   ['aimodel', aiModelMark],
 ])
 
-const VIDEO_FILE = fileURLToPath(new URL('./assets/sample.webm', import.meta.url))
+// The sample match video and the feed's short clips, each with its first frame as a JPEG picture.
+export const VIDEO_CLIPS = ['clip-1', 'clip-2', 'clip-3', 'sample'] as const
+const CLIPS = new Set<string>(VIDEO_CLIPS)
+const SNAPSHOT = 'video/snapshot,t_0,f_jpg'
+const HEARTS = new Set(['video_like', 'video_like_a'])
 const CACHE_LIMIT = 200
 const cache = new Map<string, Buffer>()
-let video: Promise<Buffer> | undefined
+const files = new Map<string, Promise<Buffer>>()
+
+/** A committed file of `assets/`, read once (again after a failed read). */
+function asset(file: string): Promise<Buffer> {
+  let read = files.get(file)
+  if (!read) {
+    read = readFile(fileURLToPath(new URL(`./assets/${file}`, import.meta.url))).catch((error: unknown) => {
+      files.delete(file)
+      throw error
+    })
+    files.set(file, read)
+  }
+  return read
+}
 
 function cached(key: string, make: () => Buffer): Buffer {
   const hit = cache.get(key)
@@ -56,12 +73,19 @@ export function createContentHandler(): Handler {
   return async (req, res, url) => {
     if (refuseUnlessRead(req, res)) return
     const rest = url.pathname.slice(CDN_PREFIX.length)
-    if (rest === 'video/sample.webm') {
-      video ??= readFile(VIDEO_FILE).catch((error: unknown) => {
-        video = undefined
-        throw error
-      })
-      sendBytes(req, res, await video, 'video/webm', HOUR)
+    const clip = /^video\/([a-z0-9-]+)\.webm$/.exec(rest)?.[1]
+    // The storage service's snapshot of a video: its first frame; any other address gets the sample's.
+    if (url.query['x-oss-process'] === SNAPSHOT) {
+      sendBytes(req, res, await asset(`${clip !== undefined && CLIPS.has(clip) ? clip : 'sample'}.jpg`), 'image/jpeg', HOUR)
+      return
+    }
+    if (clip !== undefined && CLIPS.has(clip)) {
+      sendBytes(req, res, await asset(`${clip}.webm`), 'video/webm', HOUR)
+      return
+    }
+    const heart = /^app_new_imgs\/video-icon\/([a-z_]+)\.png$/.exec(rest)?.[1]
+    if (heart !== undefined && HEARTS.has(heart)) {
+      sendBytes(req, res, cached(rest, () => encodePng(likeHeart(heart))), 'image/png', HOUR)
       return
     }
     if (rest === 'sound/niaojiao.MP3') {

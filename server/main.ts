@@ -4,6 +4,11 @@ import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createAiModelHandler, AI_MODEL_PREFIX } from './aiModel'
+import { AGENT_PREFIX, createAgentHandler } from './agent'
+import {
+  createOutsideAiHandler, createOutsideAiProxy, createOutsideSpeechHandler, createRecogniserHandler,
+  OUTSIDE_AI_PREFIX, OUTSIDE_AI_PROXY_PREFIX, OUTSIDE_SPEECH_PREFIX, RECOGNISER_PREFIX,
+} from './outsideAi'
 import { createApiHandler } from './api'
 import { createContentHandler } from './content'
 import { createControlHandler } from './control'
@@ -15,6 +20,7 @@ import { log, logError, setLogger, type LogTarget } from './log'
 import { RequestLog } from './requests'
 import { Scenarios } from './scenarios'
 import { createPayProviderHandler, PAY_PROVIDER_PREFIX } from './payProvider'
+import { createSecondaryApiHandler, SECONDARY_API_PREFIX } from './secondaryApi'
 import { createPushService } from './pushService'
 import { attachSockets, type SocketHub } from './sockets'
 import { createStaticHandler } from './static'
@@ -56,6 +62,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const pushService = createPushService()
   const sockets = attachSockets(server, pushService.upgrade)
 
+  let origin = ''
   // Longest prefix first; the built app takes whatever is left.
   const mounts: Array<[string, Handler]> = [
     ['/__stand-in', createControlHandler({ requests, scenarios, sockets, pushService })],
@@ -67,6 +74,13 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     [UPDATE_PREFIX, createUpdateHandler(requests)],
     [AI_MODEL_PREFIX, createAiModelHandler(requests)],
     [PAY_PROVIDER_PREFIX, createPayProviderHandler(requests)],
+    [SECONDARY_API_PREFIX, createSecondaryApiHandler(requests, scenarios)],
+    // the AI chat's servers
+    [AGENT_PREFIX, createAgentHandler(requests)],
+    [OUTSIDE_AI_PROXY_PREFIX, createOutsideAiProxy(requests, () => origin)],
+    [OUTSIDE_AI_PREFIX, createOutsideAiHandler(requests)],
+    [OUTSIDE_SPEECH_PREFIX, createOutsideSpeechHandler(requests)],
+    [RECOGNISER_PREFIX, createRecogniserHandler(requests)],
   ]
   const app = createStaticHandler(options.distDir ?? path.join(ROOT, 'dist'))
 
@@ -92,6 +106,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     })
   })
   const { port } = server.address() as AddressInfo
+  origin = `http://${HOST}:${port}`
   return {
     port,
     url: `http://${HOST}:${port}/`,

@@ -1,12 +1,13 @@
 import { apiPath } from './api/router'
 
-export const SCENARIO_MODES = ['delay', 'refuse', 'not-signed-in', 'malformed', 'http-error', 'hang'] as const
+export const SCENARIO_MODES = ['delay', 'refuse', 'not-signed-in', 'malformed', 'http-error', 'hang', 'route-path'] as const
 export type ScenarioMode = (typeof SCENARIO_MODES)[number]
 
 export interface Scenario {
   mode: ScenarioMode
   /** delay: wait this long, then answer as usual. hang: drop the connection after this long (never, if absent). */
   ms?: number
+  /** The message of a refusal; route-path: the `routePath` of the success it answers (the sign-in page by default). */
   msg?: string
 }
 

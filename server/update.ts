@@ -18,8 +18,11 @@ interface Announcement {
 }
 
 let announced: Announcement = { version: BUILT_IN_VERSION, brokenDigest: false }
+/** The review-mode switch the record sends; the app stores it as `hw_show` when it starts. */
+let reviewMode: 0 | 1 = 0
 onReset(() => {
   announced = { version: BUILT_IN_VERSION, brokenDigest: false }
+  reviewMode = 0
 })
 
 /** The address the app reached the stand-ins at, for the addresses of the records. */
@@ -47,10 +50,10 @@ export function updateRecord(headers: Record<string, string>) {
     all_sha256: digest(false),
     huawei_honour: `${base}-huawei.pkg`,
     huawei_sha256: digest(true),
-    // 1 lets the score tab show its content; 0 leaves review mode off.
+    // 1 lets the score tab show its content.
     sf_pt: 1,
     sp_show: 1,
-    xm_show: 0,
+    xm_show: reviewMode,
   }
 }
 
@@ -62,6 +65,14 @@ export function announceUpdate(input: unknown): Announcement | string {
   if (brokenDigest !== undefined && typeof brokenDigest !== 'boolean') return 'brokenDigest must be true or false'
   announced = { version, brokenDigest: brokenDigest ?? false }
   return announced
+}
+
+/** Control `POST /__stand-in/review {xm_show}`: the review-mode switch of the record from now on (0 or 1). */
+export function setReviewMode(input: unknown): { xm_show: 0 | 1 } | string {
+  const value = typeof input === 'object' && input !== null ? (input as Record<string, unknown>).xm_show : undefined
+  if (value !== 0 && value !== 1) return 'xm_show must be 0 or 1'
+  reviewMode = value
+  return { xm_show: reviewMode }
 }
 
 /** Serves the packages of every version; each download is in the request log as "update/<file>". */

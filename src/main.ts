@@ -19,7 +19,7 @@ import { chatSocket, followSocket, planSocket } from '@/utils/sockets'
 import { webSocketPush as pushSocket } from '@/utils/webSocketPush'
 import App from './App'
 
-installKit(createBrowserKit({ paymentProvider: settings.payProvider }))
+installKit(createBrowserKit({ paymentProvider: settings.payProvider, speechRecogniser: settings.speechRecogniser }))
 
 const navigator = createNavigator({
   findRoute: findPageRoute,

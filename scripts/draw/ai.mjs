@@ -5,6 +5,7 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { renderPictures, STATIC_DIR } from './render.mjs'
 import { ball, svg } from './shapes.mjs'
+import { notesWav } from './sound.mjs'
 
 // The mascot on a 200-unit grid: a round blue head with a white face, a gold antenna, arms and feet.
 function mascot({ smile = true, extra = '' } = {}) {
@@ -58,39 +59,7 @@ await renderPictures([
   { file: 'aiModel/tick.png', svg: tick, size: 48 },
 ])
 
-// A short rising three-note chime, 16-bit mono WAV.
-function chime() {
-  const rate = 22050
-  const notes = [523.25, 659.25, 783.99]
-  const length = 0.22
-  const total = Math.ceil(rate * (notes.length * length + 0.3))
-  const data = Buffer.alloc(total * 2)
-  notes.forEach((frequency, k) => {
-    const first = Math.floor(k * length * rate)
-    const count = Math.floor((length + 0.3) * rate)
-    for (let n = 0; n < count && first + n < total; n += 1) {
-      const t = n / rate
-      const envelope = Math.exp(-t * 7) * Math.min(1, t * 200)
-      const value = data.readInt16LE((first + n) * 2) + Math.round(Math.sin(2 * Math.PI * frequency * t) * envelope * 0.3 * 32767)
-      data.writeInt16LE(Math.max(-32768, Math.min(32767, value)), (first + n) * 2)
-    }
-  })
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVEfmt ', 8, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
-}
-
 const sound = join(STATIC_DIR, 'aiModel/hello_ai.MP3')
-await writeFile(sound, chime())
+// A short rising three-note chime.
+await writeFile(sound, notesWav([523.25, 659.25, 783.99], { length: 0.22, decay: 7 }))
 console.log(`wrote ${sound}`)

@@ -31,7 +31,7 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
     // the home tab's routes to the AI picks, a short video and the news list
     { route: '/subcontracting/aiRecommend/aiRecommend', type: 1, op_id: 104 },
     { route: '/subcontracting/aiRecommend/aiRecommend?type=1', type: 1, op_id: 105 },
-    { route: '/subcontracting/playVideoNvue/playVideoNvue?id=3', type: 1, op_id: 106 },
+    { route: '/subcontracting/playVideoNvue/playVideoNvue?id=1234570', type: 1, op_id: 106 },
     { route: '/pages/news/news', type: 1, op_id: 107 },
   ] }],
   // the news banners: `op_id` names the article a tap opens
@@ -39,6 +39,11 @@ const byPosition = new Map<number, { folder: string; banners: BannerSample[] }>(
     { route: '', type: 1, op_id: 1001 },
     { route: '', type: 1, op_id: 1012 },
     { route: '', type: 1, op_id: 1023 },
+  ] }],
+  // the activity landing page shows the first of position 4
+  [4, { folder: 'strip', banners: [
+    { route: '/pages/weals/wealsIndex?type=2', type: 1, op_id: 401 },
+    { route: '/subcontracting/valueMeals/valueMeals', type: 2, op_id: 402 },
   ] }],
   [3, { folder: 'banner', banners: [
     { route: '/pages/activity/activity?idUrl=1', type: 1, op_id: 301 },

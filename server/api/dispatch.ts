@@ -76,6 +76,10 @@ async function misbehave(scenario: Scenario, req: IncomingMessage, res: ServerRe
     case 'hang':
       if (scenario.ms !== undefined) setTimeout(() => req.socket.destroy(), scenario.ms).unref()
       return true
+    case 'route-path':
+      // A success that only names a page to go to, as some calls answer in place of their work.
+      sendEnvelope(res, ok({ routePath: scenario.msg ?? '/pages/login/login' }))
+      return true
   }
 }
 

@@ -1,5 +1,5 @@
-import { EXPERTS, expertOf, followedBy, followerCount, isFollowing, setFollowing, type ExpertSample, type Sport } from '../data/experts'
-import { onSaleCount } from '../data/plans'
+import { ALL_EXPERTS, expertOf, followedBy, followerCount, isFollowing, setFollowing, type ExpertSample, type Sport } from '../data/experts'
+import { onSaleCounts } from '../data/plans'
 import { simNow } from '../data/simulation'
 import { standInOrigin } from '../update'
 import { refuse } from './reply'
@@ -25,13 +25,13 @@ registerApi('POST', 'expert/list', (req) => {
   const limit = countOr(req.body.limit, 20)
   const userId = tab === FOLLOWED_TAB ? requireUser(req).id : req.user?.id
   const rank = RANKED_BY[tab]
-  let experts = [...EXPERTS]
+  let experts = [...ALL_EXPERTS]
   if (rank) experts.sort((a, b) => rank(b, sport) - rank(a, sport))
   if (tab === FOLLOWED_TAB) experts = experts.filter((e) => followedBy(userId as number).has(e.id))
   const name = text(req.body.nickname)
   if (name !== '') experts = experts.filter((e) => e.nickname.includes(name))
   const origin = standInOrigin(req.headers)
-  const t = simNow()
+  const onSale = onSaleCounts(sport, simNow())
   const list = experts.slice(0, limit).map((e) => ({
     id: e.id,
     nickname: e.nickname,
@@ -40,7 +40,7 @@ registerApi('POST', 'expert/list', (req) => {
     con_red: e[sport].con_red,
     rate_15: e[sport].rate_15,
     rate_50: e[sport].rate_50,
-    plan_count_on: onSaleCount(e.id, sport, t),
+    plan_count_on: onSale.get(e.id) ?? 0,
     fans: e.fans + followerCount(e.id),
     plan_count: e.plan_count,
   }))

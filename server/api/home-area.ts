@@ -9,8 +9,8 @@ import { countOr } from './readers'
 // The home tab's news list (`info/list`: three pages of ten per category, then empty pages) and its live cards
 // (`matchesLive/list`: today's first matches of both sports with a cover and an expert, a bare list).
 
-const NEWS_PAGES = 3
-const NEWS_PAGE_LENGTH = 10
+export const NEWS_PAGES = 3
+export const NEWS_PAGE_LENGTH = 10
 const LIVE_COUNT = 4
 
 function twoDigits(n: number): string {
@@ -23,7 +23,7 @@ function articleTime(index: number): string {
 }
 
 /** Article ids: category × 1000 + its place from 1; the news banners name some of category 1's. */
-function article(type: number, place: number, origin: string) {
+export function article(type: number, place: number, origin: string) {
   const id = type * 1000 + place
   const category = NEWS_CATEGORIES.find((c) => c.id === type)?.text ?? '资讯'
   const expert = EXPERTS[place % EXPERTS.length]

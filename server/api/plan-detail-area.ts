@@ -2,14 +2,18 @@ import { chargeOf, findPlan, planDetailRecord, planState } from '../data/plans'
 import { simNow } from '../data/simulation'
 import { purchase } from '../data/wallet'
 import { standInOrigin } from '../update'
+import { buyPoolPlan } from './fourteen-area'
 import { ok, refuse } from './reply'
 import { registerApi } from './router'
 import { idOf } from './readers'
 import { requireUser } from './session'
+import { buyCardReply } from './membership-area'
 
 // One plan in full (`recommendDetail`) and buying it with the balance (`order/buyRecommend` type 1).
 
 const PLAN_ORDER = 1
+const POOL_ORDER = 3
+const CARD_ORDER = 2
 
 registerApi('POST', 'recommendDetail', (req) => {
   const id = idOf(req.body.id)
@@ -19,7 +23,9 @@ registerApi('POST', 'recommendDetail', (req) => {
 })
 
 registerApi('POST', 'order/buyRecommend', (req) => {
+  if (Number(req.body.type) === POOL_ORDER) return buyPoolPlan(req)
   const user = requireUser(req)
+  if (Number(req.body.type) === CARD_ORDER) return buyCardReply(user, req.body.op_id)
   if (Number(req.body.type) !== PLAN_ORDER) return refuse('订单类型错误')
   const id = idOf(req.body.op_id)
   const plan = id === null ? null : findPlan(id)

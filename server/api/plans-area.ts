@@ -1,9 +1,9 @@
 import {
-  ADVANTAGE_FIELDS, kindsOf, matchStatus, pickOf, pickOutcome, pickRecord, PICK_KINDS, picksOfDay, storedPick, UPSET_FIELDS,
+  ADVANTAGE_FIELDS, kindsOf, matchStatus, pickOf, pickOutcome, pickRecord, PICK_KINDS, picksOfDay, spreadPick, storedPick, UPSET_FIELDS,
   type PickFields, type PickKind, type StoredPick,
 } from '../data/aiPicks'
 import { findMatch, type MatchPlan, type Sport } from '../data/matchDay'
-import { FOLLOWED_LIST, SPORT_TYPE, hasFirstBuy, hubPlans, matchPlans, planListRecord, type PlanSample } from '../data/plans'
+import { FOLLOWED_LIST, SPORT_TYPE, hasFirstBuy, hubPlans, matchPlans, planListRecord, playTypePlans, type PlanSample, type PlayTypeFilter } from '../data/plans'
 import { cdn } from '../data/rows'
 import { simNow } from '../data/simulation'
 import { opens, owns, purchase } from '../data/wallet'
@@ -16,6 +16,14 @@ import { requireUser } from './session'
 
 // Plans (`recommendList`): a match's plans by `match_id`, otherwise a list of the plans hub by `type` and `lx`;
 // and a match's AI model picks with their unlocks.
+
+/** The play-type filter of a list request (`pass_lx`, `no_win_back` or `lot_lx`), or null for a hub list. */
+function playTypeOf(body: Record<string, unknown>): PlayTypeFilter | null {
+  for (const key of ['pass_lx', 'no_win_back', 'lot_lx'] as const) {
+    if (body[key] !== undefined && body[key] !== '') return { [key]: Number(body[key]) }
+  }
+  return null
+}
 
 registerApi('POST', 'recommendList', (req) => {
   const type = Number(req.body.type ?? SPORT_TYPE.football)
@@ -30,6 +38,8 @@ registerApi('POST', 'recommendList', (req) => {
     const id = idOf(req.body.match_id)
     const m = id === null ? null : findMatch(id)
     if (m && m.sport === sport) all = matchPlans(m)
+  } else if (sport && playTypeOf(req.body)) {
+    all = playTypePlans(sport, playTypeOf(req.body) as PlayTypeFilter, simNow())
   } else if (sport) {
     const lx = countOr(req.body.lx, 1)
     if (lx === FOLLOWED_LIST) requireUser(req)
@@ -125,12 +135,6 @@ const BOARD_CARDS = 4
 const SPORTS_OF_KIND: Record<PickKind, Sport[]> = { 1: ['football', 'basketball'], 2: ['football', 'basketball'], 3: ['football'], 4: ['football'] }
 /** Hit rates count the settled picks of this many days, the board's day the last. */
 const RATE_DAYS = 7
-
-/** Evenly spread over the day, so a board shows finished, running and coming matches. */
-function spreadPick<T>(items: T[], count: number): T[] {
-  if (items.length <= count) return items
-  return Array.from({ length: count }, (_, i) => items[Math.round((i * (items.length - 1)) / (count - 1))] as T)
-}
 
 function boardPicks(offset: number, kind: PickKind): StoredPick[] {
   // the start day's over/under section has no picks: a board shows how an empty section looks

@@ -21,6 +21,11 @@ export function closeSession(token: string): void {
   sessions.delete(token)
 }
 
+/** Ends every session of a user, so none of its tokens finds the user again. */
+export function closeSessionsOf(userId: number): void {
+  for (const [token, user] of sessions) if (user.id === userId) sessions.delete(token)
+}
+
 export function userForToken(token: string | undefined): SessionUser | null {
   return token ? sessions.get(token) ?? null : null
 }

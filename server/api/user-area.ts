@@ -47,6 +47,14 @@ export function smsCodeFor(phone: string): string | null {
   return sms && fresh(sms.at, SMS_TTL_MS) ? sms.code : null
 }
 
+/** Uses up the number's SMS code when `code` is it. */
+export function takeSmsCode(phone: string, code: string): boolean {
+  const expected = smsCodeFor(phone)
+  if (expected === null || code !== expected) return false
+  smsCodes.delete(phone)
+  return true
+}
+
 function signedIn(user: User) {
   return { userInfo: { ...userRecord(user), token: openSession(user) } }
 }
@@ -79,9 +87,7 @@ registerApi('POST', 'sms/send', (req: ApiRequest) => {
 registerApi('POST', 'user/regLogin', (req: ApiRequest) => {
   const phone = text(req.body.phone)
   if (!PHONE.test(phone)) return refuse('手机号格式不正确')
-  const expected = smsCodeFor(phone)
-  if (expected === null || text(req.body.code) !== expected) return refuse('验证码错误')
-  smsCodes.delete(phone)
+  if (!takeSmsCode(phone, text(req.body.code))) return refuse('验证码错误')
   return signedIn(registerUser(phone))
 })
 

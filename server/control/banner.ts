@@ -1,4 +1,5 @@
 import { setHomeBannerRoute } from '../api/banner-area'
+import { setVideoFeedLength } from '../api/video-area'
 import { isMascotAnimation, setMascotMissing } from '../media/mascot'
 import { failed, registerControl } from './router'
 
@@ -11,5 +12,11 @@ registerControl('POST', '/banner/route', ({ body }) => {
 registerControl('POST', '/aigifs/missing', ({ body }) => {
   if (typeof body.name !== 'string' || !isMascotAnimation(body.name)) return failed('name must be a mascot animation')
   setMascotMissing(body.name)
+  return {}
+})
+
+registerControl('POST', '/video/feed', ({ body }) => {
+  if (typeof body.total !== 'number' || !Number.isInteger(body.total) || body.total < 0) return failed('total must be a whole number')
+  setVideoFeedLength(body.total)
   return {}
 })

@@ -3,7 +3,7 @@ import { deliverControl } from '../pushService'
 import { parseScenario } from '../scenarios'
 import { SOCKET_ENDPOINTS, socketEndpoint, type SocketEndpoint } from '../sockets'
 import { resetState } from '../state'
-import { announceUpdate } from '../update'
+import { announceUpdate, setReviewMode } from '../update'
 import { ControlReply, failed, registerControl } from './router'
 
 // Controls of the test harness itself: misbehaviours, reset, the request log, sockets, pushes, updates, the clock.
@@ -55,6 +55,11 @@ registerControl('POST', '/push-service/deliver', ({ input, deps }) => new Contro
 registerControl('POST', '/update', ({ input }) => {
   const announced = announceUpdate(input)
   return typeof announced === 'string' ? failed(announced) : { ...announced }
+})
+
+registerControl('POST', '/review', ({ input }) => {
+  const mode = setReviewMode(input)
+  return typeof mode === 'string' ? failed(mode) : mode
 })
 
 registerControl('GET', '/clock', () => ({ startedAt: clock.startedAt, now: clock.now() }))

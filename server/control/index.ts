@@ -9,6 +9,8 @@ import './wallet'
 import './ai-model'
 import './league'
 import './user'
+import './welfare'
+import './agent'
 
 export const CONTROL_PREFIX = '/__stand-in'
 export type { ControlDeps }

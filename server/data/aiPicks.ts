@@ -368,6 +368,13 @@ export function picksOfDay(sports: readonly Sport[], offset: number, kind: PickK
   return sports.flatMap((sport) => pickMatchesOfDay(sport, offset, kind).map((m) => storedPick(m, kind)))
 }
 
+/** `count` items evenly spread over the list, so a day shows finished, running and coming matches. */
+export function spreadPick<T>(items: T[], count: number): T[] {
+  if (items.length <= count) return items
+  if (count <= 1) return items.slice(0, count)
+  return Array.from({ length: count }, (_, i) => items[Math.round((i * (items.length - 1)) / (count - 1))] as T)
+}
+
 /** Whether a pick's result is known at `t`, and whether it hit. */
 export function pickOutcome(p: StoredPick, t: number): 'hit' | 'miss' | 'open' {
   const status = Number(settle(p, t).result_status)

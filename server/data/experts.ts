@@ -1,4 +1,5 @@
 import { onReset } from '../state'
+import { hashText } from './random'
 
 // The experts who write plans, with their records by sport, and who follows whom.
 
@@ -82,8 +83,48 @@ export const EXPERTS: readonly ExpertSample[] = [
   },
 ]
 
+// Experts who write no plans of their own here: they fill the rankings (about thirty a list).
+const MORE_NAMES = [
+  '红单制造机', '亚盘老炮', '足彩阿明', '看球不睡觉', '北方狼', '竞彩小王子', '稳胆先生', '角球专家', '大小球阿飞', '欧赔观察',
+  '任九达人', '十四场老张', '篮球数据控', '三分雨', '内线为王', '让分大师', '德甲通', '意甲夜话', '西甲风云', '英超小百科',
+]
+
+function drawnRecord(seed: string): SportRecord {
+  const h = hashText(seed)
+  // every fourth has no run going
+  return record(h % 4 === 0 ? 0 : 1 + ((h >>> 3) % 9), 30 + ((h >>> 8) % 66), 35 + ((h >>> 16) % 46))
+}
+
+const MORE_EXPERTS: readonly ExpertSample[] = MORE_NAMES.map((nickname, i) => {
+  const h = hashText(`expert:${nickname}`)
+  return {
+    id: 8011 + i, nickname, tag: { num: 50 + (h % 40), symbol: '%', desc: '近10场命中' },
+    football: drawnRecord(`football:${nickname}`), basketball: drawnRecord(`basketball:${nickname}`),
+    fans: 100 + ((h >>> 4) % 9000), plan_count: 20 + ((h >>> 12) % 600), description: `${nickname}，专注赛事分析多年。`,
+    recent_streak: Array.from({ length: 8 }, (_, k) => 1 + ((h >>> k) % 2)),
+  }
+})
+
+/** Every expert: the plan writers first. */
+export const ALL_EXPERTS: readonly ExpertSample[] = [...EXPERTS, ...MORE_EXPERTS]
+
 export function expertOf(id: number): ExpertSample | null {
-  return EXPERTS.find((e) => e.id === id) ?? null
+  return ALL_EXPERTS.find((e) => e.id === id) ?? null
+}
+
+/** The expert whose detail has no basketball record. */
+export const WITHOUT_BASKETBALL = 8006
+const RECORD_LENGTH = 20
+
+/** 20 result codes of an expert in a sport or the pools, newest first: the current run of hits, the miss that
+ *  came before it, then mostly 1 and 2 and now and then 0. */
+export function resultCodes(expert: ExpertSample, of: Sport | 'fourteen', run = 0): number[] {
+  return Array.from({ length: RECORD_LENGTH }, (_, i) => {
+    if (i < run) return 1
+    if (i === run) return 2
+    const h = hashText(`codes:${of}:${expert.id}:${i}`)
+    return h % 11 === 0 ? 0 : 1 + (h % 2)
+  })
 }
 
 // ---- follows ----

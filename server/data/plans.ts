@@ -313,6 +313,75 @@ export function hubPlans(sport: Sport, lx: number, userId: number | undefined, t
 }
 
 /** An expert's plans on sale now in a sport. */
-export function onSaleCount(expertId: number, sport: Sport, t: number): number {
-  return (comingByExpert(sport, t).get(expertId) ?? []).filter((p) => planState(p, t).sale_status === 1).length
+export function onSalePlans(expertId: number, sport: Sport, t: number): PlanSample[] {
+  return (comingByExpert(sport, t).get(expertId) ?? []).filter((p) => planState(p, t).sale_status === 1)
+}
+
+/** How many plans each expert has on sale now in a sport, worked out in one pass. */
+export function onSaleCounts(sport: Sport, t: number): Map<number, number> {
+  const counts = new Map<number, number>()
+  for (const [expertId, plans] of comingByExpert(sport, t)) counts.set(expertId, plans.filter((p) => planState(p, t).sale_status === 1).length)
+  return counts
+}
+
+// ---- an expert's past plans, plans by play type, the search ----
+
+const PAST_DAYS = 7
+/** How many past plans an expert shows in all: some exactly one or two and a half pages of ten. */
+const PAST_LENGTH: Record<number, number> = { 8001: 25, 8002: 10 }
+const PAST_LENGTH_OTHERS = 18
+
+/** An expert's settled plans of the days before, newest first, as many as the expert shows. */
+export function pastPlans(expertId: number, sports: readonly Sport[], t: number): PlanSample[] {
+  const today = offsetAt(t)
+  const plans: PlanSample[] = []
+  for (let back = 0; back <= PAST_DAYS; back += 1) {
+    for (const sport of sports) {
+      const day = matchesOfDay(sport, today - back).filter((m) => m.kickoff < t).sort((a, b) => b.kickoff - a.kickoff)
+      for (const m of day) {
+        for (const plan of plansOf(m)) if (plan.expert.id === expertId && planState(plan, t).result_status !== 0) plans.push(plan)
+      }
+    }
+  }
+  return plans.slice(0, PAST_LENGTH[expertId] ?? PAST_LENGTH_OTHERS)
+}
+
+/** A settled plan as the expert's history sends it: with its result and, partly hit, the hits. */
+export function pastPlanRecord(plan: PlanSample, origin: string, t: number) {
+  const { result_status } = planState(plan, t)
+  return { ...planListRecord(plan, origin), result_status, pass_win_text: plan.outcome === 3 ? '中1' : '' }
+}
+
+/** The play-type filters of a plan list: single matches or parlays (`pass_lx`), money back, the goals line. */
+export interface PlayTypeFilter {
+  pass_lx?: number
+  no_win_back?: number
+  lot_lx?: number
+}
+
+const PARLAY = '2串1'
+const GOALS_LINE = '大小球'
+
+function fitsPlayType(plan: PlanSample, filter: PlayTypeFilter): boolean {
+  if (filter.pass_lx === 1) return plan.matches.length === 1 && plan.pass_lx_text !== PARLAY
+  if (filter.pass_lx === 2) return plan.pass_lx_text === PARLAY
+  if (filter.no_win_back === 1) return plan.no_win_back === 1
+  if (filter.lot_lx === 3) return plan.pass_lx_text === GOALS_LINE
+  return false
+}
+
+/** The coming plans of a sport that fit a play type, one expert's in turn with the others'. */
+export function playTypePlans(sport: Sport, filter: PlayTypeFilter, t: number): PlanSample[] {
+  const by = comingByExpert(sport, t)
+  return inTurn(EXPERTS.map((e) => (by.get(e.id) ?? []).filter((p) => fitsPlayType(p, filter))))
+}
+
+/** The coming plans of both sports whose title or author holds `key` (all of them for an empty key). */
+export function searchPlans(key: string, t: number): PlanSample[] {
+  return (['football', 'basketball'] as const)
+    .flatMap((sport) => {
+      const by = comingByExpert(sport, t)
+      return inTurn(EXPERTS.map((e) => by.get(e.id) ?? []))
+    })
+    .filter((p) => p.title.includes(key) || p.expert.nickname.includes(key))
 }

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { onReset } from '../state'
 import { dateText, offsetAt } from './days'
 import { addCoupon, credit, daysFromNow, purchase, resetWallets, walletFields, walletOf } from './wallet'
+import { seedHistory } from './welfare'
 
 /** A user's own record; the money fields of what `user/userInfo` answers come from the wallet (`userRecord`). */
 export interface User {
@@ -9,6 +10,9 @@ export interface User {
   nickname: string
   mobile: string
   sign: string
+  /** 0 保密, 1 男, 2 女 */
+  gender: number
+  avatar: string
   live_show: number
   twoeight_show: number
   [field: string]: unknown
@@ -34,6 +38,8 @@ function blankUser(id: number, phone: string): User {
     nickname: `球迷${phone.slice(-4)}`,
     mobile: phone,
     sign: '',
+    gender: 0,
+    avatar: `/cdn/avatar/user-${id}.png`,
     live_show: 1,
     twoeight_show: 0,
   }
@@ -48,6 +54,18 @@ export function setPassword(phone: string, password: string): void {
   if (!account) throw new Error(`no user ${phone}`)
   const salt = randomBytes(16)
   account.password = { salt, hash: hashPassword(password, salt) }
+}
+
+/** Whether the number's account has a password; it then needs an SMS code to set a new one. */
+export function hasPassword(phone: string): boolean {
+  return accounts.get(phone)?.password !== undefined
+}
+
+/** Forgets the account of a number; signing in with it again registers a new user. */
+export function deleteUser(phone: string): User | null {
+  const account = accounts.get(phone)
+  accounts.delete(phone)
+  return account?.user ?? null
 }
 
 /** The record `user/userInfo` answers: the user's own fields and the money fields of the wallet. */
@@ -66,6 +84,7 @@ function seed(): void {
   setPassword(SEEDED_USER.phone, SEEDED_USER.password)
   const now = Date.now()
   credit(user.id, 148, '新人礼包', daysFromNow(-40, now))
+  seedHistory(user.id, daysFromNow(-39, now), daysFromNow(-21, now))
   purchase(user.id, { kind: 'plan', item: 'earlier', price: 28, remark: '购买方案' }, daysFromNow(-20, now))
   addCoupon(user.id, { title: '充值满68减5', deduction: 5, min_price: 68, until: daysFromNow(20, now) })
   addCoupon(user.id, { title: '充值满128减20', deduction: 20, min_price: 128, until: daysFromNow(35, now) })

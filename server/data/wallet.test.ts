@@ -111,17 +111,18 @@ describe('the user record', () => {
   })
 
   it.each([
-    { card: 1, good: true, bad: false },
-    { card: 2, good: false, bad: true },
-    { card: 3, good: true, bad: true },
-    { card: 5, good: false, bad: false },
-  ])('gives AI card $card its end date in the record', async ({ card, good, bad }) => {
+    { card: 1, good: true, bad: false, both: false },
+    { card: 2, good: false, bad: true, both: false },
+    { card: 3, good: true, bad: true, both: true },
+    { card: 5, good: false, bad: false, both: false },
+  ])('gives AI card $card its end date in the record', async ({ card, good, bad, both }) => {
     const granted = await control('ai-card', { phone: '13900000106', card, days: 10 })
     expect(granted).toMatchObject({ ok: true, until: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     const { token } = await newUser('13900000106')
     const { user } = (await api('user/userInfo', {}, token)).data
     expect(user.good_expiration_date).toBe(good ? granted.until : '')
     expect(user.bad_expiration_date).toBe(bad ? granted.until : '')
+    expect(user.expiration_date).toBe(both ? granted.until : '')
   })
 
   it('keeps the later end when a card kind is given twice', async () => {

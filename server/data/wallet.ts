@@ -139,18 +139,32 @@ export function streakOf(wallet: Wallet, today = offsetAt(clock.now())): number 
   return streak
 }
 
+/** The card that opens both AI picks tabs; its end is the record's `expiration_date`. */
+const BOTH_TABS_CARD = 3
+
+/**
+ * The three ends behind the AI picks page, in ms (null for none): `expiration` the AI membership's or the both-tabs
+ * card's, `good` banker picks', `bad` upset warnings'.
+ */
+export function aiPickEnds(userId: number): { expiration: number | null; good: number | null; bad: number | null } {
+  const wallet = walletOf(userId)
+  const both = wallet.aiCards.get(BOTH_TABS_CARD)
+  const ends = [...wallet.memberships.filter((m) => m.kind === 'ai').map((m) => m.until), ...(both === undefined ? [] : [both])]
+  return { expiration: ends.length > 0 ? Math.max(...ends) : null, good: cardEnd(wallet, 1), bad: cardEnd(wallet, 2) }
+}
+
 /** The money fields of the user record; an end date is an empty text when the user has no such card. */
 export function walletFields(userId: number) {
   const wallet = walletOf(userId)
   const end = (ms: number | null): string => (ms === null ? '' : zoneText(ms))
-  const ai = wallet.memberships.filter((m) => m.kind === 'ai').map((m) => m.until)
+  const ai = aiPickEnds(userId)
   return {
     score: wallet.score,
     coupon_count: wallet.coupons.filter((c) => !c.used && c.until > clock.now()).length,
     current_streak: streakOf(wallet),
-    expiration_date: end(ai.length > 0 ? Math.max(...ai) : null),
-    good_expiration_date: end(cardEnd(wallet, 1)),
-    bad_expiration_date: end(cardEnd(wallet, 2)),
+    expiration_date: end(ai.expiration),
+    good_expiration_date: end(ai.good),
+    bad_expiration_date: end(ai.bad),
     // the uses the user has left: free ones and bought ones
     predictionCount: wallet.freeAnalyses + wallet.predictionCount,
   }

@@ -213,3 +213,18 @@ export function qrCode(name: string): Picture {
   }
   return picture
 }
+
+/** The like heart of the video screens: white outline (`video_like`) or filled red (`video_like_a`). */
+export function likeHeart(name: string): Picture {
+  const size = 96
+  const picture = createPicture(size, size)
+  // (x² + y² − 1)³ − x²y³ ≤ 0 bounds a heart; scaled to the picture, y upwards.
+  const inHeart = (x: number, y: number, scale: number): boolean => {
+    const u = (x - size / 2) / (size * 0.3 * scale)
+    const v = -(y - size * 0.52) / (size * 0.3 * scale)
+    return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0
+  }
+  if (name === 'video_like_a') fillShape(picture, (x, y) => inHeart(x, y, 1), [255, 59, 92, 255])
+  else fillShape(picture, (x, y) => inHeart(x, y, 1) && !inHeart(x, y, 0.8), WHITE)
+  return picture
+}

@@ -35,3 +35,14 @@ export function chirpWav(): Buffer {
   header.writeUInt32LE(data.length, 40)
   return Buffer.concat([header, data])
 }
+
+/**
+ * Half a second of silence as MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono): each frame a header and
+ * zero side information, which a decoder plays as silence.
+ */
+export function silentMp3(frames = 20): Buffer {
+  const frameLength = Math.floor((144 * 128000) / 44100)
+  const frame = Buffer.alloc(frameLength)
+  frame.set([0xff, 0xfb, 0x90, 0xc4])
+  return Buffer.concat(Array.from({ length: frames }, () => frame))
+}

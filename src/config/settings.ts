@@ -33,4 +33,28 @@ export const settings = {
   get serviceQr(): string { return pick(env.VITE_SERVICE_QR, () => `${this.cdnBase}/qr/kefu.png`) },
   /** The service telephone number the recharge page shows. */
   get servicePhone(): string { return env.VITE_SERVICE_PHONE || '400-800-6688' },
+  /** The default share picture on the content server, for a share without a picture of its own. */
+  get shareCover(): string { return pick(env.VITE_SHARE_COVER, () => `${this.cdnBase}/poster/share.png`) },
+  /** The secondary API server (the AI cards on sale); its calls hang under `/api/v1/`. */
+  get secondaryApi(): string { return pick(env.VITE_SECONDARY_API, () => `${appOrigin()}/secondary`) },
+  /** The AI picks page's header pictures of its two tabs and the upset tab's emblem, on the content server. */
+  get aiPicksBankerBack(): string { return pick(env.VITE_AI_PICKS_BANKER_BACK, () => `${this.cdnBase}/league/ai-picks-banker.png`) },
+  get aiPicksUpsetBack(): string { return pick(env.VITE_AI_PICKS_UPSET_BACK, () => `${this.cdnBase}/league/ai-picks-upset.png`) },
+  get aiPicksUpsetEmblem(): string { return pick(env.VITE_AI_PICKS_UPSET_EMBLEM, () => `${this.cdnBase}/logo/ai-picks-upset.png`) },
+  // The AI chat: its agent server, its development page, the outside AI and speech services and the recogniser.
+  /** The AI agent server (the chat page's `devUrl`). */
+  get aiAgentBase(): string { return pick(env.VITE_AI_AGENT_BASE, () => `${appOrigin()}/agent`) },
+  /** The development page `/pages/ai/aiChatSdk` shows; empty by default, and then it shows nothing. */
+  get aiChatSdkPage(): string { return env.VITE_AI_CHAT_SDK_PAGE?.trim() ?? '' },
+  /** The outside AI service, reached through the proxy that holds its access tokens. */
+  get outsideAiBase(): string { return pick(env.VITE_OUTSIDE_AI_BASE, () => `${appOrigin()}/outside-ai-proxy`) },
+  get outsideSpeechBase(): string { return pick(env.VITE_OUTSIDE_SPEECH_BASE, () => `${appOrigin()}/outside-speech`) },
+  /** The voice of spoken replies. */
+  get speechVoiceId(): string { return env.VITE_SPEECH_VOICE_ID?.trim() || '7426720361733046281' },
+  /** The chat-result poller's bot, user and voice; the bot and user are held, never sent. */
+  get pollerBotId(): string { return env.VITE_POLLER_BOT_ID?.trim() || '7428933078493216818' },
+  get pollerUserId(): string { return env.VITE_POLLER_USER_ID?.trim() || '123' },
+  get pollerVoice(): string { return env.VITE_POLLER_VOICE?.trim() || 'xiaoyun' },
+  /** The speech recogniser the kit's speech recognition sends its audio to. */
+  get speechRecogniser(): string { return pick(env.VITE_SPEECH_RECOGNISER, () => `${appOrigin()}/recogniser`) },
 }

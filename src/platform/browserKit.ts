@@ -27,6 +27,8 @@ export interface BrowserKitOptions {
   networkTimeout?: Partial<NetworkTimeout>
   /** The payment provider stand-in's address, which settles what the payment sheet confirms. */
   paymentProvider?: string
+  /** The speech recogniser stand-in's address, which speech recognition sends its audio to. */
+  speechRecogniser?: string
 }
 
 export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
@@ -35,6 +37,7 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
   const http = createBrowserHttp(timeouts)
   const socket = createBrowserSocket(timeouts)
   const ui = createBrowserUi()
+  const events = createEventBus()
   return {
     storage,
     http,
@@ -42,14 +45,14 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     ui,
     system: createBrowserSystem(storage),
     push: createBrowserPush(socket, storage),
-    events: createEventBus(),
+    events,
     clipboard: createBrowserClipboard(),
     payment: createBrowserPayment(ui, { http, base: opts.paymentProvider ?? '' }),
     share: createBrowserShare(ui),
     audio: createBrowserAudio(),
     video: createBrowserVideo(),
     recording: createBrowserRecorder(),
-    speech: createBrowserSpeech(),
+    speech: createBrowserSpeech({ recogniser: opts.speechRecogniser ?? '', http, events }),
     files: createBrowserFiles(),
     installer: createBrowserInstaller(http, storage),
     image: createBrowserImage(),

@@ -50,6 +50,7 @@ export interface FakeKit extends Kit {
 }
 
 export function createFakeKit(): FakeKit {
+  const events = createEventBus()
   return {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -57,14 +58,14 @@ export function createFakeKit(): FakeKit {
     ui: createFakeUi(),
     system: createFakeSystem(),
     push: createFakePush(),
-    events: createEventBus(),
+    events,
     clipboard: createFakeClipboard(),
     payment: createFakePayment(),
     share: createFakeShare(),
     audio: createFakeAudio(),
     video: createFakeVideo(),
     recording: createFakeRecorder(),
-    speech: createFakeSpeech(),
+    speech: createFakeSpeech(events),
     files: createFakeFiles(),
     installer: createFakeInstaller(),
     image: createFakeImage(),

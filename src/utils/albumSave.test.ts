@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeKit, type FakeKit } from '@/platform/fakeKit'
-import { saveImg } from './albumSave'
+import { saveImg, savePicture } from './albumSave'
 
 let kit: FakeKit
 const QR = 'http://cdn.test/qr/kefu.png'
@@ -28,5 +28,11 @@ describe('saving a picture to the album', () => {
     kit.permission.answers.set('WRITE_EXTERNAL_STORAGE', answer)
     expect(await saveImg(src)).toBe(false)
     expect([kit.image.savedToAlbum, kit.ui.toasts]).toEqual([[], []])
+  })
+
+  it('saves straight away without asking when told so', async () => {
+    kit.permission.answers.set('WRITE_EXTERNAL_STORAGE', 0)
+    expect(await savePicture(QR)).toBe(true)
+    expect([kit.permission.requests, kit.image.savedToAlbum]).toEqual([[], [QR]])
   })
 })

@@ -176,12 +176,17 @@ export function encodeInfo(row: MatchRow): string {
 
 /** The preview of an `info` value, encoded or raw; null when it does not parse. */
 export function decodeInfo(value: unknown): MatchPreview | null {
+  return decodeRecord(value) as MatchPreview | null
+}
+
+/** A record handed to a page as JSON in a query value, encoded or raw; null when it does not parse to an object. */
+export function decodeRecord(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value === '') return null
   for (const candidate of [value, decodeOnce(value)]) {
     if (candidate === null) continue
     try {
       const parsed: unknown = JSON.parse(candidate)
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as MatchPreview
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>
     } catch {
       // not this form
     }

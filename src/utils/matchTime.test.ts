@@ -13,18 +13,19 @@ describe('in China time', () => {
   })
 
   it.each([
-    { at: china(2024, 3, 5, 9, 5), clock: '09:05', monthDay: '03/5 09:05', dashed: '03-05 09:05' },
-    { at: china(2024, 3, 5, 23, 59), clock: '23:59', monthDay: '03/5 23:59', dashed: '03-05 23:59' },
-    { at: china(2024, 3, 6, 0, 0), clock: '00:00', monthDay: '03/6 00:00', dashed: '03-06 00:00' },
-    { at: china(2024, 11, 12, 14, 30), clock: '14:30', monthDay: '11/12 14:30', dashed: '11-12 14:30' },
-    { at: china(2024, 12, 3, 21, 7), clock: '21:07', monthDay: '12/3 21:07', dashed: '12-03 21:07' },
-    { at: china(2025, 1, 11, 8, 30), clock: '08:30', monthDay: '01/11 08:30', dashed: '01-11 08:30' },
-  ])('timestampToTime($at) = $clock / $monthDay / $dashed', ({ at, clock, monthDay, dashed }) => {
+    { at: china(2024, 3, 5, 9, 5), clock: '09:05', monthDay: '03/5 09:05', dashed: '03-05 09:05', padded: '03/05 09:05' },
+    { at: china(2024, 3, 5, 23, 59), clock: '23:59', monthDay: '03/5 23:59', dashed: '03-05 23:59', padded: '03/05 23:59' },
+    { at: china(2024, 3, 6, 0, 0), clock: '00:00', monthDay: '03/6 00:00', dashed: '03-06 00:00', padded: '03/06 00:00' },
+    { at: china(2024, 11, 12, 14, 30), clock: '14:30', monthDay: '11/12 14:30', dashed: '11-12 14:30', padded: '11/12 14:30' },
+    { at: china(2024, 12, 3, 21, 7), clock: '21:07', monthDay: '12/3 21:07', dashed: '12-03 21:07', padded: '12/03 21:07' },
+    { at: china(2025, 1, 11, 8, 30), clock: '08:30', monthDay: '01/11 08:30', dashed: '01-11 08:30', padded: '01/11 08:30' },
+  ])('timestampToTime($at) = $clock / $monthDay / $dashed / $padded', ({ at, clock, monthDay, dashed, padded }) => {
     expect(timestampToTime(at)).toBe(clock)
     expect(timestampToTime(String(at))).toBe(clock)
     expect(timestampToTimeD(at)).toBe(clock)
     expect(timestampToTime(at, 'monthDay')).toBe(monthDay)
     expect(timestampToTime(at, 'dashed')).toBe(dashed)
+    expect(timestampToTime(at, 'padded')).toBe(padded)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // Server times to texts, in the phone's time zone. Pure functions; an unreadable input gives the empty text.
 
-export type TimeForm = 'clock' | 'monthDay' | 'dashed'
+export type TimeForm = 'clock' | 'monthDay' | 'dashed' | 'padded'
 export type DateForm = 'dateTime' | 'date'
 
 /** A whole number of 0 or more with a leading "0" below 10. */
@@ -23,13 +23,14 @@ function day(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Unix seconds as HH:MM, as MM/D HH:MM in the month/day form, or as MM-DD HH:MM in the dashed form. */
+/** Unix seconds as HH:MM, as MM/D HH:MM in the month/day form, MM-DD HH:MM in the dashed form, MM/DD HH:MM padded. */
 export function timestampToTime(seconds: number | string, form: TimeForm = 'clock'): string {
   const d = instant(seconds, 1000)
   if (!d) return ''
   switch (form) {
     case 'monthDay': return `${pad(d.getMonth() + 1)}/${d.getDate()} ${clock(d)}`
     case 'dashed': return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock(d)}`
+    case 'padded': return `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${clock(d)}`
     default: return clock(d)
   }
 }

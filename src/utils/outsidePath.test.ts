@@ -21,12 +21,14 @@ describe('openOutsidePath', () => {
     }
   })
 
-  it.each<[string, string, 'redirect' | 'navigate', Array<[Op, string]>]>([
+  it.each<[string, string, 'redirect' | 'navigate' | 'push' | 'tab', Array<[Op, string]>]>([
     ['a page of the table by redirect', '/activityPages/details?id=9&idUrl=1', 'redirect', [['redirectTo', '/activityPages/details?id=9&idUrl=1']]],
     ['a page of the table by navigation', '/pages/news/news?id=3', 'navigate', [['navigateTo', '/pages/news/news?id=3']]],
     ['a path without its leading slash', 'pages/news/news', 'redirect', [['redirectTo', '/pages/news/news']]],
     ['a tab page, switched to without its query', '/pages/mine/mine?from=push', 'redirect', [['switchTab', '/pages/mine/mine']]],
     ['a tab page by navigation too', '/pages/index/index', 'navigate', [['switchTab', '/pages/index/index']]],
+    ['a page of the table pushed', '/pages/news/news?id=3', 'push', [['navigateTo', '/pages/news/news?id=3']]],
+    ['a tab page as a tab, without its query', '/pages/huoqiuFB/huoqiuFB?x=1', 'tab', [['switchTab', '/pages/huoqiuFB/huoqiuFB']]],
   ])('opens %s', async (_case, path, how, expected) => {
     expect(await openOutsidePath(path, how)).toBe(true)
     expect(calls).toEqual(expected)
@@ -41,6 +43,15 @@ describe('openOutsidePath', () => {
     ['no text at all', 42 as unknown as string],
   ])('drops %s', async (_case, path) => {
     expect(await openOutsidePath(path, 'redirect')).toBe(false)
+    expect(calls).toEqual([])
+  })
+
+  it.each<[string, string, 'push' | 'tab']>([
+    ['a tab page pushed', '/pages/index/index', 'push'],
+    ['a page that is not a tab as a tab', '/pages/news/news', 'tab'],
+    ['an unknown page as a tab', '/pages/nothing/nothing', 'tab'],
+  ])('opens nothing for %s', async (_case, path, how) => {
+    expect(await openOutsidePath(path, how)).toBe(false)
     expect(calls).toEqual([])
   })
 

@@ -5,20 +5,26 @@ import { nav, parseUrl } from '@/platform/navigation'
 const log = createLogger('src/utils/outsidePath.ts')
 
 /**
- * Opens a page path that came from outside the app (a tapped push, a stored push path, a banner):
- * only a path of the route table opens; a tab page is switched to without its query. Resolves
- * whether a page was opened.
+ * Opens a page path that came from outside the app (a tapped push, a stored push path, a banner, a chat answer):
+ * only a path of the route table opens. `redirect` and `navigate` switch to a tab page without its query;
+ * `push` opens only a page that is not a tab (a tab page is logged, not opened); `tab` only switches to a tab page,
+ * without its query. Resolves whether a page was opened.
  */
-export async function openOutsidePath(path: string, how: 'redirect' | 'navigate'): Promise<boolean> {
+export async function openOutsidePath(path: string, how: 'redirect' | 'navigate' | 'push' | 'tab'): Promise<boolean> {
   if (typeof path !== 'string' || path.trim() === '') return false
   const { path: route, rawQuery } = parseUrl(path)
   if (!isRoutePath(route)) {
     log.warn(`not a page of the app, dropped: ${path}`)
     return false
   }
+  const tab = isTabRoute(route)
+  if ((how === 'push' && tab) || (how === 'tab' && !tab)) {
+    log.warn(`${how === 'push' ? 'a tab page, not pushed' : 'not a tab page'}: ${path}`)
+    return false
+  }
   const url: PageUrl = rawQuery ? `${route}?${rawQuery}` : route
   try {
-    if (isTabRoute(route)) await nav.switchTab({ url: route })
+    if (tab) await nav.switchTab({ url: route })
     else if (how === 'redirect') await nav.redirectTo({ url })
     else await nav.navigateTo({ url })
     return true

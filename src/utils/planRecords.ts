@@ -165,6 +165,8 @@ export interface PoolPlanDetail extends PoolPlan {
   user_pay?: Maybe<NumText>
   sale_status?: Maybe<NumText>
   matches?: Maybe<PoolMatch[]>
+  /** When the reading closes, Unix seconds; the teaser counts down to it. */
+  end_time?: Maybe<NumText>
 }
 
 // ---- rules ----

@@ -11,7 +11,7 @@ import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/utils/unlock.ts')
 
-export const RECHARGE_PAGE = '/subcontracting/recharge/recharge'
+export const RECHARGE_PAGE = PAGES.recharge
 export const SHORT_BALANCE = '球钻余额不足，请充值'
 export const RECHARGE_DELAY_MS = 2000
 

@@ -6,6 +6,9 @@ export interface UserInfo {
   nickname?: string
   mobile?: string
   sign?: string
+  avatar?: string
+  /** 0 保密, 1 男, 2 女 */
+  gender?: number | string
   /** Balance of the in-app currency "球钻". */
   score?: number | string
   coupon_count?: number | string

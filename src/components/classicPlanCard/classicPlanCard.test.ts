@@ -127,3 +127,36 @@ describe('the followed experts\' form of the card', () => {
     expect(followedCard(plan(), undefined, true).find('[data-strip]').exists()).toBe(false)
   })
 })
+
+describe('the play-type and profile forms', () => {
+  const basketball = plan({ category: 2 })
+  const mount2 = (item: Plan, props: Record<string, unknown>) => mount(ClassicPlanCard, { props: { item, ...props } })
+
+  it.each([
+    ['the play-type list, basketball', { playType: true }, '北港联 VS 河湾城'],
+    ['the profile\'s football tab', { profile: 'onSale', sport: 1 }, '北港联 VS 河湾城'],
+    ['the profile opened without a type', { profile: 'onSale', sport: undefined }, '北港联 VS 河湾城'],
+    ['the profile\'s basketball tab (as a query text)', { profile: 'history', sport: '2' }, '河湾城 VS 北港联'],
+  ])('%s orders the sides by the page, not the category', (_case, props, teams) => {
+    expect(mount2(basketball, props).find('.plan-card__teams').text()).toBe(teams)
+  })
+
+  it.each([
+    [1, '红'], [2, '黑'], [3, '2中1'], [0, null],
+  ])('a past plan with result_status %s shows %s', (result_status, mark) => {
+    const two = plan({ result_status, pass_win_text: '中1', matches: [...plan().matches!, ...plan().matches!] })
+    const w = mount2(two, { profile: 'history', sport: 1 })
+    expect(w.find('[data-result]').exists() ? w.find('[data-result]').text() : null).toBe(mark)
+    expect(mount2(two, { profile: 'onSale', sport: 1 }).find('[data-result]').exists()).toBe(false)
+  })
+
+  it('shows no author, price or offer; the padded time; "不中退" or "会员免费", which opens only the card shop', async () => {
+    const w = mount2(plan(), { profile: 'onSale', sport: 1, firstBuy: 1 })
+    expect(w.find('.plan-card__name').exists() || w.find('[data-price]').exists() || w.find('[data-offer]').exists()).toBe(false)
+    expect(w.find('.plan-card__time').text()).toBe('01/01 00:07')
+    await w.find('[data-vip]').trigger('click')
+    expect(nav.urls()).toEqual(['/subcontracting/valueMeals/valueMeals'])
+    const back = mount2(plan({ no_win_back: 1 }), { profile: 'history', sport: 1 })
+    expect([back.find('[data-no-win-back]').exists(), back.find('[data-vip]').exists()]).toEqual([true, false])
+  })
+})

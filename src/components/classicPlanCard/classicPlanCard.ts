@@ -42,6 +42,28 @@ export function matchTeams(match: PlanMatch, category: unknown, followed = false
   return sidesInOrder(followed ? 1 : category, match).join(together ? 'VS' : ' VS ')
 }
 
+/**
+ * The expert profile's reduced forms: `onSale` and `history` (with the result mark); their sides follow the
+ * profile's tab (`sport` 2 puts the away side first), not the plan's category.
+ */
+export type ProfileForm = 'onSale' | 'history'
+
+/** The category the sides are ordered by: home first on the play-type list and by the profile's football tab. */
+export function sidesCategory(plan: Plan, how: { playType?: boolean; profile?: ProfileForm | null; sport?: unknown }): unknown {
+  if (how.playType) return 1
+  if (how.profile) return num(how.sport) === 2 ? 2 : 1
+  return plan.category
+}
+
+/** A past plan's result: "红", "黑", for 3 the number of matches and `pass_win_text`, else nothing. */
+export function planResultMark(plan: Plan): string {
+  const status = num(plan.result_status)
+  if (status === 1) return '红'
+  if (status === 2) return '黑'
+  if (status === 3) return `${(plan.matches ?? []).length}${text(plan.pass_win_text)}`
+  return ''
+}
+
 /** The list's `hasFirstBuy`: only 1 means the user still pays the first-order price. */
 export function hasFirstOrderPrice(firstBuy: unknown): boolean {
   return isFirstBuy(firstBuy)

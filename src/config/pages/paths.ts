@@ -21,6 +21,10 @@ export const PAGES = {
   player: '/subcontracting/playerPage/playerPage',
   basketballTeam: '/subcontracting/baskTeam/baskTeam',
   basketballPlayer: '/subcontracting/baskPlayer/baskPlayer',
+  // money pages
+  recharge: '/subcontracting/recharge/recharge',
+  couponPicker: '/subcontracting/rechargeList/rechargeList',
+  paidAgreement: '/subcontracting/paidAgreement/paidAgreement',
 } as const satisfies Record<string, RoutePath>
 
 declare module '@/platform/navigation/types' {

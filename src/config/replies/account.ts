@@ -64,4 +64,10 @@ export interface AccountReplies {
   getUserLogin: SignInReply
   passWordLogin: SignInReply
   userInfoDetail: UserInfoReply
+  /** Not read. */
+  editUser: unknown
+  /** Only its outcome counts. */
+  userLogOutData: unknown
+  /** 1 when the password was set. */
+  setupPasswordPhone: unknown
 }

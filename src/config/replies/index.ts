@@ -14,6 +14,13 @@ import type { TeamReplies } from './team'
 import type { PlayerReplies } from './player'
 import type { HonoursReplies } from './honours'
 import type { NationReplies } from './nation'
+import type { ExpertReplies } from './experts'
+import type { MembershipReplies } from './membership'
+import type { NewsReplies } from './news'
+import type { ShortPlayReplies } from './shortPlay'
+import type { AiCardReplies } from './aiCard'
+import type { AiPicksReplies } from './aiPicks'
+import type { AiChatReplies } from './aiChat'
 
 export type * from './account'
 export type * from './aiAnalysis'
@@ -30,8 +37,16 @@ export type * from './team'
 export type * from './player'
 export type * from './honours'
 export type * from './nation'
+export type * from './experts'
+export type * from './membership'
+export type * from './news'
+export type * from './shortPlay'
+export type * from './aiCard'
+export type * from './aiPicks'
+export type * from './aiChat'
 
 export interface Replies extends AccountReplies, ScoreReplies, MatchDetailReplies,
   DataReplies, AiAnalysisReplies, PlanReplies, BasketballReplies,
   LeagueReplies, AiModelReplies, RechargeReplies, HomeReplies,
-  TeamReplies, PlayerReplies, HonoursReplies, NationReplies {}
+  TeamReplies, PlayerReplies, HonoursReplies, NationReplies,
+  ExpertReplies, MembershipReplies, NewsReplies, ShortPlayReplies, AiCardReplies, AiPicksReplies, AiChatReplies {}

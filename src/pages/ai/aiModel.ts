@@ -7,11 +7,11 @@ import { pageUrl } from '@/utils/matchRecords'
 import { createTickets } from '@/utils/latestOnly'
 import { isRecord, recordOf, recordsOf, text } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
-import { pageTimers } from './analysis/timers'
+import { pageTimers } from '@/utils/pageTimers'
 import { formatter, formatTimestampToDate } from './model/dayChoice'
 import { goBack, userThenLoad } from './model/modelPage'
 import { createPickOpener, openDetail, openPage, type PickCard } from './model/pickOpener'
-import { boardSport, BOARD_ORDER, pickKind, type KindId, type PickKind } from './model/pickRules'
+import { boardSport, BOARD_ORDER, pickKind, type KindId, type PickKind } from '@/utils/pickRules'
 
 export const PICK_LIST_PAGE = '/pages/ai/aiModelList'
 

@@ -7,7 +7,7 @@ import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
 import { queryValue } from '@/utils/pageValues'
 import { isFilledRecord, num, recordsOf, text } from '@/utils/replyReaders'
-import { parseOdds, pickKind } from './model/pickRules'
+import { parseOdds, pickKind } from '@/utils/pickRules'
 
 const log = createLogger('src/pages/ai/aiModelInfo.ts')
 

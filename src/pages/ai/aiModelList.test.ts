@@ -3,7 +3,7 @@ import { useFakeKit, useFakeNavigator, type FakeKit, type FakeNavigator } from '
 import type { FakeReply, RecordedRequest } from '@/platform/http/fake'
 import { createAiModelList, readyPick, UNLOCKED_TEXT, type ListPick } from './aiModelList'
 import { answer, ok, refused, requestsTo } from './analysis/fixture'
-import { PICK_KINDS } from './model/pickRules'
+import { PICK_KINDS } from '@/utils/pickRules'
 
 let fake: FakeKit
 let nav: FakeNavigator

@@ -9,11 +9,11 @@ import { createTickets } from '@/utils/latestOnly'
 import { queryValue } from '@/utils/pageValues'
 import { isRecord, recordsOf } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
-import { pageTimers } from './analysis/timers'
+import { pageTimers } from '@/utils/pageTimers'
 import { formatter, formatTimestampToDate } from './model/dayChoice'
 import { goBack, userThenLoad } from './model/modelPage'
 import { createPickOpener, type PickCard } from './model/pickOpener'
-import { listKindAt, parseOdds, PICK_KINDS, removePlus, type KindId, type PickKind, type Sport } from './model/pickRules'
+import { listKindAt, parseOdds, PICK_KINDS, removePlus, type KindId, type PickKind, type Sport } from '@/utils/pickRules'
 
 export const UNLOCKED_TEXT = '解锁成功,请点击查看'
 

@@ -1,13 +1,15 @@
 import { reactive } from 'vue'
 import { getApp } from '@/App'
 import { api } from '@/config/api'
-import { PAGES, type PageUrl } from '@/config/pages'
+import { privacyPage } from '@/config/h5Pages'
+import { PAGES } from '@/config/pages'
 import type { SignInReply } from '@/config/replies'
 import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
 import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
+import { codeSent, createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
 import { loadUserRecord } from '@/utils/userRecord'
 
 const log = createLogger('src/pages/login/login.ts')
@@ -16,9 +18,7 @@ export type LoginType = 'code' | 'password'
 
 export const HOME_PAGE = PAGES.home
 export const AGREEMENT_PAGE = '/pages/userAgreement/userAgreement'
-export const PRIVACY_PATH = '/#/subcontracting/privacyMent/privacyMent'
-export const SEND_TEXT = '获取验证码'
-export const RESEND_SECONDS = 60
+export { SEND_TEXT, RESEND_SECONDS }
 
 const PHONE_LENGTH = 11
 
@@ -31,19 +31,9 @@ function toast(title: string): void {
   kit.ui.showToast({ title, icon: 'none' })
 }
 
-/** Refusals are `false`; 0, "" and an empty list say that no code was sent either. */
-function codeSent(reply: unknown): boolean {
-  return Boolean(reply) && !(Array.isArray(reply) && reply.length === 0)
-}
-
 /** The token of a sign-in reply; "" when it has none, which makes the sign-in a failure. */
 export function signInToken(reply: SignInReply | false): string {
   return plainText(recordOf(recordOf(reply).userInfo).token)
-}
-
-/** The privacy text on the H5 server, in the web-view page; the address goes in as it is. */
-function privacyPage(): PageUrl {
-  return `/pages/webView/webView?url=${settings.h5Base}${PRIVACY_PATH}`
 }
 
 function androidVersion(os: string, version: string): number {
@@ -91,7 +81,7 @@ export function createLoginPage() {
       return state.timer < RESEND_SECONDS
     },
   })
-  let countdown: ReturnType<typeof setInterval> | null = null
+  const countdown = createResendCountdown(state)
   let sending = false
   let signingIn = false
   let unloaded = false
@@ -108,7 +98,7 @@ export function createLoginPage() {
     },
     sendCode(): void {
       // One countdown at a time: a tap while it runs (or while a send is on its way) does nothing.
-      if (countdown !== null || sending) return
+      if (countdown.running || sending) return
       if (!state.checkBox) return toast('请同意用户协议和隐私协议！')
       if (state.phoneNumder === '') return toast('请输入手机号')
       if (state.phoneNumder.length < PHONE_LENGTH) return toast('手机号不符合要求')
@@ -123,25 +113,17 @@ export function createLoginPage() {
     },
     async confirmBtn(): Promise<void> {
       state.show = false
-      if (countdown !== null || sending) return
+      if (countdown.running || sending) return
       sending = true
       const reply = await api.getSendCode({ phone: state.phoneNumder, code: state.codeNumber, uniqid: state.iqid })
       sending = false
       if (codeSent(reply) && !unloaded) ops.startCountdown()
     },
     startCountdown(): void {
-      if (countdown !== null) return
-      countdown = setInterval(() => {
-        state.timer -= 1
-        if (state.timer <= 0) ops.stopCountdown()
-        else state.sendTxt = `${state.timer}秒重新发送`
-      }, 1000)
+      if (!countdown.running) countdown.start()
     },
     stopCountdown(): void {
-      if (countdown !== null) clearInterval(countdown)
-      countdown = null
-      state.timer = RESEND_SECONDS
-      state.sendTxt = SEND_TEXT
+      countdown.stop()
     },
     async userLogin(): Promise<void> {
       if (!state.checkBox) return toast('请同意用户协议和隐私协议！')

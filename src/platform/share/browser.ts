@@ -10,7 +10,7 @@ export function createBrowserShare(ui: UiService): ShareService {
     async shareWeb(req) {
       await ui.showModal({
         title: `分享到${sceneName[req.scene]}`,
-        content: `${req.title}\n${req.href}`,
+        content: [req.title, req.summary, req.imageUrl, req.href].filter((line) => line).join('\n'),
         showCancel: false,
       })
       return ok('share')

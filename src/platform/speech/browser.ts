@@ -1,97 +1,94 @@
+import type { EventBus } from '../events/types'
+import type { HttpTransport } from '../http/types'
 import { createLogger } from '../log'
-import type { SpeechOptions, SpeechResult, SpeechService } from './types'
+import { openListeningSheet, type ListeningSheet } from './sheet'
+import { SPEECH_EVENT, type SpeechOptions, type SpeechResult, type SpeechService } from './types'
 
 const log = createLogger('src/platform/speech/browser.ts')
 
-interface RecognitionEventLike { results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }
-interface RecognitionLike {
-  lang: string
-  continuous: boolean
-  interimResults: boolean
-  onresult: ((ev: RecognitionEventLike) => void) | null
-  onerror: ((ev: { error: string }) => void) | null
-  onend: (() => void) | null
-  start(): void
-  stop(): void
+export interface SpeechDeps {
+  /** The recogniser's address: the captured audio goes to `<recogniser>/recognise`, which answers `{result}`. */
+  recogniser: string
+  http: HttpTransport
+  events: EventBus
 }
-type RecognitionCtor = new () => RecognitionLike
 
 interface Session {
-  /** Settles when recognition has ended, by stop or by itself. */
-  ended: Promise<SpeechResult>
   finish(): Promise<SpeechResult>
 }
 
-function recognitionCtor(): RecognitionCtor | undefined {
-  const w = window as unknown as { SpeechRecognition?: RecognitionCtor; webkitSpeechRecognition?: RecognitionCtor }
-  return w.SpeechRecognition ?? w.webkitSpeechRecognition
-}
+const fail = (reason: string): SpeechResult => ({ result: '', errMsg: `speech:fail ${reason}` })
 
-export function createBrowserSpeech(): SpeechService {
+// Recognition of our own: the microphone is captured here (not by the app's recorder), the audio goes to the
+// recogniser, and its text is raised as the global event SPEECH {result}.
+export function createBrowserSpeech(deps: SpeechDeps): SpeechService {
   const handlers = new Set<(r: SpeechResult) => void>()
   let session: Session | undefined
-  let last: SpeechResult = { result: '', errMsg: 'speech:fail not started' }
 
   function emit(r: SpeechResult): SpeechResult {
-    last = r
     for (const h of [...handlers]) h(r)
+    if (r.result !== '') deps.events.emit(SPEECH_EVENT, { result: r.result })
     return r
   }
 
-  function startRecognition(Ctor: RecognitionCtor, opts: SpeechOptions): Session {
-    const recognition = new Ctor()
-    recognition.lang = opts.lang ?? 'zh-CN'
-    recognition.continuous = opts.continue ?? false
-    recognition.interimResults = false
-    let text = ''
-    let error = ''
-    let done: (r: SpeechResult) => void = () => {}
-    const ended = new Promise<SpeechResult>((resolve) => { done = resolve })
-    recognition.onresult = (ev) => {
-      text = Array.from(ev.results, (r) => r[0]?.transcript ?? '').join('')
-    }
-    recognition.onerror = (ev) => {
-      error = ev.error
-      log.warn('speech recognition failed', ev.error)
-    }
-    recognition.onend = () => done({ result: text, errMsg: error && !text ? `speech:fail ${error}` : 'speech:ok' })
-    const timer = opts.timeout ? setTimeout(() => recognition.stop(), opts.timeout) : undefined
+  async function recognise(blob: Blob): Promise<SpeechResult> {
     try {
-      recognition.start()
+      const res = await deps.http.upload({ url: `${deps.recogniser}/recognise`, file: blob, fileName: 'speech.webm', name: 'audio' })
+      const body = typeof res.data === 'object' && res.data !== null ? (res.data as { result?: unknown }) : {}
+      return typeof body.result === 'string' ? { result: body.result, errMsg: 'speech:ok' } : fail('no result')
     } catch (err) {
-      log.warn('speech recognition did not start', err)
-      done({ result: '', errMsg: 'speech:fail start' })
+      log.warn('the recogniser did not answer', err)
+      return fail('recogniser')
     }
-    return {
-      ended,
-      finish() {
+  }
+
+  async function capture(opts: SpeechOptions, onEnded: (r: SpeechResult) => void): Promise<Session> {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    const recorder = new MediaRecorder(stream)
+    const chunks: Blob[] = []
+    recorder.ondataavailable = (ev) => { if (ev.data.size > 0) chunks.push(ev.data) }
+    let result: Promise<SpeechResult> | undefined
+    let sheet: ListeningSheet | undefined
+    const finish = (): Promise<SpeechResult> => {
+      result ??= new Promise<Blob>((resolve) => {
         clearTimeout(timer)
-        recognition.stop()
-        return ended
-      },
+        sheet?.close()
+        recorder.onstop = () => {
+          stream.getTracks().forEach((t) => t.stop())
+          resolve(new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }))
+        }
+        recorder.stop()
+      }).then(recognise)
+      return result
     }
+    const ended = () => void finish().then(onEnded)
+    const timer = setTimeout(ended, opts.timeout ?? 10000)
+    if (opts.userInterface !== false) sheet = openListeningSheet(ended)
+    recorder.start()
+    return { finish }
   }
 
   return {
     start(opts = {}) {
       if (session) return
-      const Ctor = recognitionCtor()
-      const unsupported = Promise.resolve({ result: '', errMsg: 'speech:fail unsupported' })
-      const s: Session = Ctor ? startRecognition(Ctor, opts) : { ended: new Promise(() => {}), finish: () => unsupported }
-      session = s
-      // Ended by itself (silence, time-out): the result goes out without a stop.
-      void s.ended.then((r) => {
-        if (session !== s) return
+      const pending: Session = { finish: () => started.then((s) => s.finish()) }
+      session = pending
+      // Ended by itself (time-out) or by the sheet's button: the result goes out without a stop.
+      const started = capture(opts, (r) => {
+        if (session !== pending) return
         session = undefined
         emit(r)
+      })
+      started.catch((err: unknown) => {
+        log.warn('speech recognition did not start', err)
+        if (session === pending) session = undefined
       })
     },
     async stop() {
       const s = session
       session = undefined
-      // Already ended by itself: its result went out then.
-      if (!s) return last
-      return emit(await s.finish())
+      if (!s) return fail('not started')
+      return emit(await s.finish().catch(() => fail('not started')))
     },
     onResult(handler) {
       handlers.add(handler)

@@ -1,4 +1,5 @@
-import type { SpeechOptions, SpeechResult, SpeechService } from './types'
+import type { EventBus } from '../events/types'
+import { SPEECH_EVENT, type SpeechOptions, type SpeechResult, type SpeechService } from './types'
 
 export interface FakeSpeech extends SpeechService {
   readonly starts: SpeechOptions[]
@@ -7,7 +8,7 @@ export interface FakeSpeech extends SpeechService {
   nextResult: string
 }
 
-export function createFakeSpeech(): FakeSpeech {
+export function createFakeSpeech(events?: EventBus): FakeSpeech {
   const handlers = new Set<(r: SpeechResult) => void>()
   let listening = false
   const speech: FakeSpeech = {
@@ -22,6 +23,7 @@ export function createFakeSpeech(): FakeSpeech {
       const r: SpeechResult = listening ? { result: speech.nextResult, errMsg: 'speech:ok' } : { result: '', errMsg: 'speech:fail not started' }
       listening = false
       for (const h of [...handlers]) h(r)
+      if (r.result !== '') events?.emit(SPEECH_EVENT, { result: r.result })
       return r
     },
     onResult(handler) {

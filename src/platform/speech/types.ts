@@ -1,3 +1,6 @@
+/** The global event a recognised text is raised with, as `{result}`. */
+export const SPEECH_EVENT = 'SPEECH'
+
 export interface SpeechOptions {
   /** The recognition engine the phone would use; accepted and not needed in a browser. */
   engine?: string
@@ -18,6 +21,7 @@ export interface SpeechResult {
 }
 
 export interface SpeechService {
+  /** Captures the microphone until the time-out or the sheet's button; a text recognised is raised as SPEECH. */
   start(opts?: SpeechOptions): void
   /** Ends recognition; resolves its result, which the onResult handlers get too. */
   stop(): Promise<SpeechResult>

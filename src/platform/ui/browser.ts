@@ -77,6 +77,12 @@ export function createBrowserUi(): UiService {
       })
     },
     hideLoading: closeLoading,
+    showTopTips(opts) {
+      import('./topTips').then(
+        ({ showNotify }) => showNotify({ type: opts.type === 'error' ? 'danger' : 'primary', message: opts.title, duration: opts.duration ?? 2000 }),
+        (err: unknown) => log.warn('top tips did not load', err),
+      )
+    },
     showModal(opts) {
       return import('./dialog').then(({ openModal }) => openModal(opts))
     },

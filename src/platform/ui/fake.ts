@@ -1,4 +1,4 @@
-import type { ModalOptions, ToastOptions, UiService } from './types'
+import type { ModalOptions, ToastOptions, TopTipsOptions, UiService } from './types'
 
 type Reply<O, R> = R | ((opts: O) => R | Promise<R>)
 
@@ -12,6 +12,7 @@ export interface FakeUi extends UiService {
   /** True between showLoading and hideLoading (or a toast that replaces it). */
   readonly loadingShown: boolean
   readonly modals: ModalOptions[]
+  readonly topTips: TopTipsOptions[]
   readonly sheets: SheetOptions[]
   /** Whether a modal is confirmed; confirmed by default. */
   modalReply: Reply<ModalOptions, boolean>
@@ -26,6 +27,7 @@ export function createFakeUi(): FakeUi {
     loading: [],
     get loadingShown() { return loadingShown },
     modals: [],
+    topTips: [],
     sheets: [],
     modalReply: true,
     sheetReply: -1,
@@ -40,6 +42,9 @@ export function createFakeUi(): FakeUi {
     },
     hideLoading() {
       loadingShown = false
+    },
+    showTopTips(opts) {
+      ui.topTips.push(opts)
     },
     async showModal(opts) {
       ui.modals.push(opts)

@@ -8,47 +8,31 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type PageQuery } from '@/platform/navigation'
 import { saveImg } from '@/utils/albumSave'
-import { listenForCoupon } from '@/utils/couponChoice'
-import { createTickets } from '@/utils/latestOnly'
 import { wholeYuan } from '@/utils/money'
 import { backHomeFromOutside } from '@/utils/outsidePath'
 import { queryValue } from '@/utils/pageValues'
 import { configureWebBridge, inWeChatWeb } from '@/utils/payment'
+import { createPackageChoice, type PackageChoiceState } from '@/utils/packageChoice'
 import { createRechargePayment } from '@/utils/rechargePayment'
-import { isPromotion } from '@/utils/rechargePrice'
 import type { PayMethod, RechargePackage } from '@/utils/rechargeRecords'
-import { listOf, recordOf, recordsOf } from '@/utils/replyReaders'
+import { recordOf, recordsOf } from '@/utils/replyReaders'
 import { isSaturday } from '@/utils/saturday'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/subcontracting/recharge/recharge.ts')
 
 export const CURRENCY_LOG = '/subcontracting/qiuzuanHistory/qiuzuanHistory'
-export const PAID_AGREEMENT = '/subcontracting/paidAgreement/paidAgreement'
-export const COUPON_PICKER = '/subcontracting/rechargeList/rechargeList'
+export const PAID_AGREEMENT = PAGES.paidAgreement
+export const COUPON_PICKER = PAGES.couponPicker
 export const SIGN_IN_FIRST = '请先登录'
 export const SIGN_IN_DELAY_MS = 1000
 
-export interface RechargeState {
+export interface RechargeState extends PackageChoiceState {
   payList: RechargePackage[]
   /** The balance shown: the query's until the user record comes. */
   zuan: string | number
   userInfo: UserInfo | []
-  /** The reply's `hd_zt`: 1 is promotion mode. */
-  eleven: unknown
   clickIndex: number
-  /** The chosen package's `id`. */
-  orderID: number | string
-  /** The chosen package's whole-yuan price. */
-  desc: string
-  /** The chosen package's `dis_price`. */
-  discount: string
-  /** Coupons usable for the chosen package. */
-  lengthList: number
-  /** The chosen coupon's deduction. */
-  money: number
-  couponID: number | string
-  pay_type: PayMethod
   is_wx: 0 | 1
   firday: boolean
   show: boolean
@@ -62,8 +46,8 @@ export function createRecharge() {
     money: 0, couponID: 0, pay_type: 1, is_wx: 0, firday: false, show: false, showFirst: false, idType: '',
   })
   const payment = createRechargePayment()
-  const couponCounts = createTickets()
   let unloaded = false
+  const choice = createPackageChoice(state, () => unloaded)
   let checkingUser = false
   let signInTimer: ReturnType<typeof setTimeout> | null = null
   let stopListening = () => {}
@@ -79,14 +63,6 @@ export function createRecharge() {
       signInTimer = null
       tn(`${PAGES.signIn}?redBox=1`)
     }, SIGN_IN_DELAY_MS)
-  }
-
-  async function countCoupons(pkg: RechargePackage): Promise<void> {
-    const ticket = couponCounts.take()
-    const reply = await api.availableCouponList.detailed({ recharge_id: pkg.id })
-    // A count for a package no longer chosen is dropped.
-    if (unloaded || !couponCounts.isLatest(ticket) || state.orderID !== pkg.id) return
-    state.lengthList = listOf(recordOf(reply.result).list).length
   }
 
   const ops = {
@@ -116,17 +92,10 @@ export function createRecharge() {
       const user = recordOf(read.result).user
       if (Array.isArray(user) && user.length === 0) return signInFirst()
       if (!isUserInfo(user)) return
-      // A coupon belongs to the package it was chosen for.
-      if (state.orderID !== pkg.id) {
-        state.money = 0
-        state.couponID = 0
-      }
       state.clickIndex = index
-      state.orderID = pkg.id
-      state.desc = pkg.money
-      state.discount = pkg.dis_price ?? ''
+      const counting = choice.choose(pkg)
       ops.open()
-      await countCoupons(pkg)
+      await counting
     },
 
     /** The coupon row: the picker, only while the package has usable coupons. */
@@ -140,11 +109,7 @@ export function createRecharge() {
 
     /** "确定": the order and its payment; success goes back to the page that opened this one. */
     async onPay(): Promise<void> {
-      const outcome = await payment.pay({
-        recharge_id: state.orderID,
-        pay_lx: state.pay_type,
-        coupon_id: isPromotion(state.eleven) ? 0 : state.couponID,
-      }, state.is_wx === 1)
+      const outcome = await payment.pay(choice.order(), state.is_wx === 1)
       if (unloaded || typeof outcome === 'string') return
       if (outcome.result === 'success') nav.navigateBack().catch((err: unknown) => log.warn('back after payment failed', err))
       else log.log(`payment ended: ${outcome.result} (${outcome.by})`)
@@ -192,10 +157,7 @@ export function createRecharge() {
       state.zuan = queryValue(query.zuan) || 0
       void ops.getRechargeList()
       void ops.getUserInfo()
-      stopListening = listenForCoupon((choice) => {
-        state.money = choice.money
-        state.couponID = choice.id
-      })
+      stopListening = choice.listen()
       if (inWeChatWeb()) {
         state.is_wx = 1
         void configureWebBridge()

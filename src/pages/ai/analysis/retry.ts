@@ -1,6 +1,6 @@
 // A fresh analysis that fails is told and tried once more; a second failure is told too.
 import { kit } from '@/platform/kit'
-import type { PageTimers } from './timers'
+import type { PageTimers } from '@/utils/pageTimers'
 
 export const RETRY_TEXT = '哎呦，这个有点难度呢，正在重新分析'
 export const GIVE_UP_TEXT = '分析不出来，请联系平台'

@@ -4,7 +4,7 @@ import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { isRecord } from '@/utils/replyReaders'
 import { isUserInfo, type UserInfo } from '@/utils/userInfo'
-import type { PageTimers } from '../analysis/timers'
+import type { PageTimers } from '@/utils/pageTimers'
 
 const log = createLogger('src/pages/ai/model/modelPage.ts')
 

@@ -7,8 +7,8 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { num, text } from '@/utils/replyReaders'
-import type { PageTimers } from '../analysis/timers'
-import { detailUrl, isPickOpen, isPlayed, pickKind, type KindId, type PickFields, type Sport } from './pickRules'
+import type { PageTimers } from '@/utils/pageTimers'
+import { detailUrl, isPickOpen, isPlayed, pickKind, type KindId, type PickFields, type Sport } from '@/utils/pickRules'
 
 const log = createLogger('src/pages/ai/model/pickOpener.ts')
 

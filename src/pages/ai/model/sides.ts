@@ -1,5 +1,5 @@
 // The two sides of a pick's match as a card draws them, left first: home at the left, or mirrored for basketball.
-import type { PickFields } from './pickRules'
+import type { PickFields } from '@/utils/pickRules'
 
 export interface Side {
   name: unknown

@@ -17,7 +17,7 @@ import {
   askAiModel, loadPreset, parseAnalysis, readStored, storeAnalysis, type AiAnalysis, type Sport,
 } from '../analysis/exchange'
 import { RETRY_MS, withOneRetry } from '../analysis/retry'
-import { pageTimers } from '../analysis/timers'
+import { pageTimers } from '@/utils/pageTimers'
 import { basketballValues, footballValues, type TotalsRule } from './values'
 
 const log = createLogger('src/pages/ai/result/resultPage.ts')

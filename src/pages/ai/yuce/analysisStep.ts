@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigation'
 import { text } from '@/utils/replyReaders'
 import { askAiModel, hasPrediction, loadPreset, parseAnalysis, resultPageUrl, storeAnalysis } from '../analysis/exchange'
 import { withOneRetry } from '../analysis/retry'
-import type { PageTimers } from '../analysis/timers'
+import type { PageTimers } from '@/utils/pageTimers'
 import type { ChosenMatch } from './picker'
 
 const log = createLogger('src/pages/ai/yuce/analysisStep.ts')

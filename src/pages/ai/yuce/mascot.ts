@@ -2,7 +2,7 @@
 // computing state while an analysis runs. Its pictures are the animations the home page saved.
 import { staticUrl } from '@/static'
 import { savedFileAddress } from '@/utils/savedFiles'
-import type { PageTimers } from '../analysis/timers'
+import type { PageTimers } from '@/utils/pageTimers'
 
 /** A mascot state: `icon` is the address of its animation ("" until known, or when there is none). */
 export interface MascotState {

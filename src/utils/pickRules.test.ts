@@ -4,7 +4,7 @@ import {
   boardName, boardRadar, BOARD_ORDER, confidenceIndex, detailName, detailStamp, handicapOption, handicapWord, listFootballChips,
   listHandicapChips, listKindAt, listSizeChips, listStamp, listViewpointWord, optionChips, parseOdds, pickKind, PICK_KINDS,
   pointsLine, removePlus, sideWord, upsetBoxes, type ChipRow,
-} from './pickRules'
+} from '@/utils/pickRules'
 
 const advantages = (point: unknown, ranking: unknown, form: unknown, h2h: unknown, home: unknown): PickRecord => ({
   point_advantage: point as string, ranking_advantage: ranking as string, form_advantage: form as string,

@@ -1,4 +1,4 @@
-// The rules of the AI model picks that the board, the pick list and the pick detail read them by: the kinds, when a
+// The rules of the AI picks that the AI model board, pick list and pick detail (and the AI picks page) read them by: the kinds, when a
 // pick is open, the confidence index, shortened names, handicap words, the option chips, the upset boxes and the stamps.
 // Where the list and the detail read a pick differently, each has its own rule here.
 import { isOpen, MODEL_KINDS, modelInfoUrl, type ModelKind } from '@/components/aimodeInfoList/aimodeInfoList'
