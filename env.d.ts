@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue'
+  /** The page of each route whose file is built, by route path. */
+  export const pageFiles: Record<string, () => Promise<{ default: Component }>>
+}
 interface ImportMetaEnv {
   readonly VITE_MAIN_API?: string
   readonly VITE_H5_BASE?: string

@@ -7,6 +7,8 @@ import { rpxPlugin } from './scripts/rpx-plugin.ts'
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts'
 import { preloadPlugin } from './scripts/preload-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
+import { pageFilesPlugin } from './scripts/page-files-plugin.ts'
+import { routes } from './src/config/pages/routes.ts'
 
 export default defineConfig({
   base: './',
@@ -20,6 +22,7 @@ export default defineConfig({
     // The guide page is the entry page; the splash picture fills its screen.
     preloadPlugin({ page: 'src/pages/guide/guide.vue', pictures: ['src/static/app/tvr.png'] }),
     compressPlugin(),
+    pageFilesPlugin(routes.map((r) => r.path)),
   ],
   build: {
     target: 'es2022',

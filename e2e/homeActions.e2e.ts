@@ -50,6 +50,29 @@ test('hot cards open their page with num, live cards without it; a banner opens 
   expect((await app.stack()).map((p) => p.route)).toEqual([HOME])
 })
 
+test('hot cards cut team names after 5 characters and show "N个推荐" only above 0', async ({ app, standIn }) => {
+  const hot = need((await callApi(standIn, 'football/hot_match_list', {})).data, 'hot matches')
+  const cut = (name: unknown) => (String(name).length > 5 ? `${String(name).slice(0, 5)}...` : String(name))
+  const longest = (m: (typeof hot)[number]) => Math.max(String(m.home_team_name).length, String(m.away_team_name).length)
+  const cases = [
+    ['no plans', hot.find((m) => Number(m.recommend_count) === 0)],
+    ['a name of 5 characters', hot.find((m) => longest(m) === 5)],
+    ['a name of more than 5', hot.find((m) => longest(m) > 5)],
+    ['plans on sale', hot.find((m) => Number(m.recommend_count) > 0)],
+  ] as const
+  await openHome(app)
+  for (const [what, found] of cases) {
+    const m = need(found, `a hot match with ${what}`)
+    const card = recommend(app).locator(`[data-hot-strip] [data-hot-match="${m.match_id}"]`)
+    const [first, second] = Number(m.type) === 1 ? [m.home_team_name, m.away_team_name] : [m.away_team_name, m.home_team_name]
+    await expect(card.locator('[data-first]')).toHaveText(cut(first))
+    await expect(card.locator('[data-second]')).toHaveText(cut(second))
+    await expect(card.locator('[data-count]')).toHaveText(Number(m.recommend_count) > 0 ? [`${m.recommend_count}个推荐`] : [])
+  }
+  await recommend(app).locator(`[data-hot-strip] [data-hot-match="${need(cases[2][1], 'long name').match_id}"]`).scrollIntoViewIfNeeded()
+  await screenshot(app.page, 'home-hot-names')
+})
+
 test('"在线客服": a long press on the picture downloads it and says "保存成功"', async ({ app }) => {
   await openHome(app)
   await recommend(app).locator('[data-entry="在线客服"]').click()
@@ -77,6 +100,19 @@ test('a live_show user sees "模拟计算"; a signed-in follow turns "关注" in
   await expect(first).toHaveText('关注')
   await first.click()
   await expect(first).toHaveText('已关注')
+})
+
+test('grid entry 5 follows the record\'s live_show: "在线客服" signed out, without it or at 0; "模拟计算" at 1', async ({ app, standIn }) => {
+  const entry5 = () => recommend(app).locator('[data-entry]').nth(4)
+  await openHome(app)
+  await expect(entry5()).toHaveAttribute('data-entry', '在线客服')
+  await app.signIn()
+  for (const [live_show, shown] of [[1, '模拟计算'], [null, '在线客服'], [0, '在线客服'], [1, '模拟计算']] as const) {
+    await standIn.control('user', { record: { live_show } })
+    await app.page.reload()
+    await expect(app.topPage()).toHaveAttribute('data-page', HOME)
+    await expect(entry5()).toHaveAttribute('data-entry', shown)
+  }
 })
 
 test('the mascot: the still picture at first, the GIF after a reload with nothing fetched again; off on 视频; a tap opens aiYuce', async ({ app }) => {

@@ -1,19 +1,13 @@
 import type { Component } from 'vue'
 import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { findRoute, type RouteEntry } from '@/config/pages'
+import { pageFiles as builtPages } from 'virtual:page-files'
 
 type PageFile = () => Promise<{ default: Component }>
 
-// Route path = file path: /circlePages/hotFoot/hotFoot is src/circlePages/hotFoot/hotFoot.vue.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './circlePages/**/*.vue',
-  './homePages/**/*.vue',
-  './activityPages/**/*.vue',
-  './minePages/**/*.vue',
-  './subcontracting/**/*.vue',
-  '!**/components/**',
-])
+// Route path = file path: /circlePages/hotFoot/hotFoot is src/circlePages/hotFoot/hotFoot.vue; one loader per
+// route of the route table whose page is built (scripts/page-files-plugin.ts).
+const pageFiles: Partial<Record<string, PageFile>> = builtPages
 
 // Pages of the browser tests: src/test/pages/<name>.vue opens as /test/<name>, in the test build
 // only; other builds drop this branch, and the pages with it.
@@ -35,6 +29,6 @@ export function findPageRoute(path: string): RouteEntry | undefined {
 
 /** Loads the page of a route; a route whose page is not built yet opens as an empty page. */
 export async function loadPage(path: string): Promise<Component> {
-  const load = pageFiles[`.${path}.vue`] ?? testPage(path)
+  const load = (Object.hasOwn(pageFiles, path) ? pageFiles[path] : undefined) ?? testPage(path)
   return load ? (await load()).default : EmptyPage
 }

@@ -35,8 +35,16 @@ describe('football/hot_match_list', () => {
         recommend_count: plan?.recommend_count,
       })
       expect(card.home_team_logo).toBe(`${standIns.url}cdn/logo/${encodeURIComponent(plan?.home.name ?? '')}.png`)
-      expect(card.recommend_count).toBeGreaterThan(0)
     }
+  })
+
+  it('holds cards with plans and without, and team names of 5 and of more than 5 characters', async () => {
+    const cards = await hotMatches()
+    const longest = (c: Card) => Math.max(String(c.home_team_name).length, String(c.away_team_name).length)
+    expect(cards.some((c) => c.recommend_count === 0)).toBe(true)
+    expect(cards.filter((c) => Number(c.recommend_count) > 0).length).toBeGreaterThanOrEqual(4)
+    expect(cards.some((c) => longest(c) === 5)).toBe(true)
+    expect(cards.some((c) => longest(c) > 5)).toBe(true)
   })
 
   it('keeps its cards while the day plays on', async () => {

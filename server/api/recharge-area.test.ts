@@ -104,6 +104,8 @@ describe('the user-record control', () => {
     const token = await session()
     expect(await control('user', { record: { twoeight_show: 1, live_show: 0 } })).toMatchObject({ ok: true, user: { twoeight_show: 1, live_show: 0 } })
     expect((await call('user/userInfo', {}, token)).data.user).toMatchObject({ twoeight_show: 1, live_show: 0 })
+    await control('user', { record: { live_show: null } })
+    expect((await call('user/userInfo', {}, token)).data.user).not.toHaveProperty('live_show')
     for (const record of [{ id: 1 }, { score: 999 }, { hd_zt: 2 }]) {
       expect((await control('user', 'hd_zt' in record ? record : { record })).ok).toBe(false)
     }

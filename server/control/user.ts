@@ -8,7 +8,8 @@ import { userOfBody } from './users'
 
 /**
  * `{phone?, hd_zt?, record?}`: `hd_zt` (0 or 1) is the promotion mode every user/userInfo answers;
- * `record` sets fields of the user's record (`twoeight_show`, `live_show` …). A refused request changes nothing.
+ * `record` sets fields of the user's record (`twoeight_show`, `live_show` …); a field set to null leaves the
+ * record. A refused request changes nothing.
  */
 registerControl('POST', '/user', ({ body }) => {
   const user = userOfBody(body)
@@ -21,6 +22,9 @@ registerControl('POST', '/user', ({ body }) => {
   const refused = fields.find(([name]) => fixed.has(name))
   if (refused) return failed(`${refused[0]} is not set here`)
   if (hd_zt !== undefined) setPromotionMode(hd_zt === 1)
-  for (const [name, value] of fields) user[name] = value
+  for (const [name, value] of fields) {
+    if (value === null) delete user[name]
+    else user[name] = value
+  }
   return { hd_zt: promotionMode(), user: userRecord(user) }
 })

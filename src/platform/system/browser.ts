@@ -122,5 +122,6 @@ export function createBrowserSystem(storage: StorageService): SystemService {
         stopCover()
       }
     },
+    onStatusBarTap: () => () => {},
   }
 }

@@ -8,6 +8,7 @@ export interface FakeSystem extends SystemService {
   readonly orientationLocks: string[]
   setNetwork(type: NetworkType): void
   setVisible(visible: boolean): void
+  tapStatusBar(): void
 }
 
 export function fakeSystemInfo(): SystemInfo {
@@ -34,6 +35,7 @@ export function createFakeSystem(): FakeSystem {
   let network: NetworkType = 'wifi'
   const networkHandlers = new Set<(t: { isConnected: boolean; networkType: NetworkType }) => void>()
   const visibilityHandlers = new Set<(visible: boolean) => void>()
+  const statusBarHandlers = new Set<() => void>()
   const system: FakeSystem = {
     info: fakeSystemInfo(),
     oaid: '',
@@ -53,12 +55,19 @@ export function createFakeSystem(): FakeSystem {
       visibilityHandlers.add(handler)
       return () => visibilityHandlers.delete(handler)
     },
+    onStatusBarTap(handler) {
+      statusBarHandlers.add(handler)
+      return () => statusBarHandlers.delete(handler)
+    },
     setNetwork(type) {
       network = type
       for (const h of [...networkHandlers]) h({ isConnected: type !== 'none', networkType: type })
     },
     setVisible(visible) {
       for (const h of [...visibilityHandlers]) h(visible)
+    },
+    tapStatusBar() {
+      for (const h of [...statusBarHandlers]) h()
     },
   }
   return system

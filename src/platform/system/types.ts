@@ -38,4 +38,6 @@ export interface SystemService {
   getOaid(): Promise<string>
   /** App visibility: fires true when the app comes to the front, false when it leaves it. */
   onVisibilityChange(handler: (visible: boolean) => void): () => void
+  /** A tap on the phone's status bar, the scroll views' cue to go back to their top. A browser has no status bar: never there. */
+  onStatusBarTap(handler: () => void): () => void
 }

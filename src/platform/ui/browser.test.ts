@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { createBrowserUi } from './browser'
+import type { UiService } from './types'
 
 // Popups open and close through transitions that run on animation frames.
 const settle = async () => {
@@ -22,6 +23,8 @@ describe('browser ui', () => {
   })
 
   it('keeps a message shown after the loading toast when the loading is hidden', async () => {
+    // The toasts' code loads on first use.
+    await import('./toast')
     ui.showLoading({ title: 'Tavrin', mask: true })
     await settle()
     expect(text('.van-toast--loading')).toEqual(['Tavrin'])
@@ -29,6 +32,25 @@ describe('browser ui', () => {
     ui.hideLoading()
     await settle()
     expect(text('.van-toast').filter((t) => t === '服务器错误')).toHaveLength(1)
+  })
+
+  // A fresh service has not loaded the toasts' code: what is asked meanwhile runs once it is there, in order.
+  it.each([
+    ['a toast hidden at once', (fresh: UiService) => { fresh.showToast('已保存'); fresh.hideToast() }, []],
+    ['a message after a loading that is then hidden', (fresh: UiService) => {
+      fresh.showLoading({ title: 'Tavrin' })
+      fresh.showToast('服务器错误')
+      fresh.hideLoading()
+    }, ['服务器错误']],
+    ['a loading left on', (fresh: UiService) => { fresh.showToast('已保存'); fresh.showLoading({ title: 'Tavrin' }) }, ['Tavrin']],
+  ])('keeps the order of calls made before its toasts loaded: %s', async (_what, calls, shown) => {
+    const fresh = createBrowserUi()
+    calls(fresh)
+    await vi.waitFor(() => expect(text('.van-toast').filter(Boolean)).toEqual(shown), { timeout: 5000 })
+    await settle()
+    expect(text('.van-toast').filter(Boolean)).toEqual(shown)
+    fresh.hideToast()
+    fresh.hideLoading()
   })
 
   it.each([
