@@ -65,6 +65,26 @@ describe('the chat-result poller', () => {
     expect(poller.isPolling).toBe(false)
   })
 
+  it('a stop while a check waits ends the run: no later check, and a new start runs one loop', async () => {
+    let n = 0
+    fake.http.respond(RETRIEVE, () => (++n, { data: { code: 0, data: { status: 'running' } }, delay: 1000 }))
+    const poller = createPoller()
+    poller.startPolling('c', 'h')
+    await vi.advanceTimersByTimeAsync(3500)
+    poller.stopPolling()
+    poller.startPolling('c', 'h')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(n).toBe(1)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(n).toBe(3)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(n).toBe(4)
+    poller.stopPolling()
+    await vi.advanceTimersByTimeAsync(12_000)
+    expect(n).toBe(4)
+    expect(poller.isPolling).toBe(false)
+  })
+
   it('a message list without an answer text calls fun with nothing and speaks nothing; a failed list emits nothing', async () => {
     fake.http.respond(RETRIEVE, { data: { code: 0, data: { status: 'completed', conversation_id: 'c', id: 'h' } } })
     fake.http.respond(LIST, { data: { code: 0, data: [{ type: 'answer', content_type: 'card', content: 'x' }] } })
