@@ -44,7 +44,7 @@ describe('the chat-result poller', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.http.requests.map((r) => r.url.replace(/^.*\/(v3|api)/, '$1'))).toEqual([
       'v3/chat/retrieve?conversation_id=c1&chat_id=h1', 'v3/chat/message/list?conversation_id=c1&chat_id=h1',
-      `api/speech/?voice=xiaoyun&msg=${encodeURIComponent('比分是2:1 ').replace(/%20/g, '+')}`,
+      `api/speech/?voice=voice-a&msg=${encodeURIComponent('比分是2:1 ').replace(/%20/g, '+')}`,
     ])
     expect(fake.http.requests[0]!.headers).toEqual({ 'Content-Type': 'application/json' })
     expect(got).toEqual([{ type: 'answer', content_type: 'text', content: '比分（预测）是2:1 (主队)' }])
