@@ -98,6 +98,8 @@ describe('the outside AI service behind its proxy', () => {
     expect([...new Uint8Array(await speech.arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xfb])
     const status = await (await fetch(`${standIns.url}outside-ai-proxy/v3/chat/retrieve?conversation_id=c1&chat_id=h1`, { method: 'POST' })).json()
     expect(status).toEqual({ code: 0, data: { id: 'h1', conversation_id: 'c1', status: 'completed' } })
+    const running = await (await fetch(`${standIns.url}outside-ai-proxy/v3/chat/retrieve?conversation_id=c1&chat_id=running1`, { method: 'POST' })).json()
+    expect(running).toMatchObject({ code: 0, data: { status: 'running' } })
     const list = await (await fetch(`${standIns.url}outside-ai-proxy/v3/chat/message/list?conversation_id=c1&chat_id=h1`)).json() as { data: { content: string }[] }
     expect(list.data.map((m) => m.content)).toContain(POLLED_ANSWER)
   })

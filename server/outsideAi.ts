@@ -14,9 +14,9 @@ export const OUTSIDE_AI_PROXY_PREFIX = '/outside-ai-proxy'
 export const OUTSIDE_SPEECH_PREFIX = '/outside-speech'
 export const RECOGNISER_PREFIX = '/recogniser'
 
-/** A token of the vendor's form: a short prefix and 64 letters and digits, drawn from a seed name. */
+/** A personal access token: a short prefix and 64 letters and digits, drawn from a seed name. */
 function tokenOf(seed: string): string {
-  return `pat_${createHash('sha256').update(seed).digest('hex')}`
+  return `tk_${createHash('sha256').update(seed).digest('hex')}`
 }
 
 /** The stand-in's access tokens: settings (OUTSIDE_AI_CHAT_TOKEN, OUTSIDE_AI_POLLER_TOKEN) with test defaults. */
@@ -89,7 +89,7 @@ export function createOutsideAiHandler(requests: RequestLog): Handler {
     const tokens = outsideAiTokens()
     const wanted = rest.startsWith('v3/') ? tokens.poller : tokens.chat
     if (req.headers.authorization !== `Bearer ${wanted}`) {
-      sendJson(res, 401, { code: 4100, msg: 'authentication is invalid' })
+      sendJson(res, 401, { code: 401, msg: 'bad token' })
       return
     }
     switch (`${method} ${rest}`) {
@@ -107,7 +107,7 @@ export function createOutsideAiHandler(requests: RequestLog): Handler {
       }
       case 'POST v3/chat/retrieve': {
         const { conversation_id: conversation = '', chat_id: chat = '' } = url.query
-        const status = chat.startsWith('running') ? 'in_progress' : 'completed'
+        const status = chat.startsWith('running') ? 'running' : 'completed'
         sendJson(res, 200, { code: 0, data: { id: chat, conversation_id: conversation, status } })
         return
       }
@@ -115,9 +115,8 @@ export function createOutsideAiHandler(requests: RequestLog): Handler {
         sendJson(res, 200, {
           code: 0,
           data: [
-            { type: 'verbose', content_type: 'text', content: '{"msg_type":"generate_answer_finish"}' },
+            { type: 'note', content_type: 'text', content: '还想了解什么？' },
             { type: 'answer', content_type: 'text', content: POLLED_ANSWER },
-            { type: 'follow_up', content_type: 'text', content: '还想了解什么？' },
           ],
         })
         return

@@ -1,7 +1,7 @@
 import {
   addCoupon, addMembership, AI_CARD_KINDS, daysFromNow, grantAiCard, walletFields, walletOf, type Membership,
 } from '../data/wallet'
-import { zoneText } from '../data/days'
+import { chinaText } from '../data/days'
 import { failed, registerControl } from './router'
 import { userOfBody } from './users'
 
@@ -34,7 +34,7 @@ registerControl('POST', '/ai-card', ({ body }) => {
   const card = cardKind(body.card)
   const until = endOf(body, 30)
   grantAiCard(user.id, card, until)
-  return { userId: user.id, card, until: zoneText(until) }
+  return { userId: user.id, card, until: chinaText(until) }
 })
 
 /**
@@ -93,6 +93,6 @@ registerControl('GET', '/wallet', ({ query }) => {
   return {
     userId: user.id,
     user: walletFields(user.id),
-    wallet: { ...wallet, aiCards: Object.fromEntries([...wallet.aiCards].map(([kind, until]) => [kind, zoneText(until)])) },
+    wallet: { ...wallet, aiCards: Object.fromEntries([...wallet.aiCards].map(([kind, until]) => [kind, chinaText(until)])) },
   }
 })

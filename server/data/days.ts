@@ -57,10 +57,19 @@ export function dateText(offset: number): string {
   return new Date(startWall() + offset * DAY_MS).toISOString().slice(0, 10)
 }
 
+const wallText = (d: Date): string => `${d.toISOString().slice(0, 10)} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+
 /** "YYYY-MM-DD HH:mm:ss" in the zone, the form the app's date parser reads as its local time. */
 export function zoneText(ms: number): string {
-  const d = zoneWall(ms)
-  return `${d.toISOString().slice(0, 10)} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+  return wallText(zoneWall(ms))
+}
+
+// China keeps UTC+8 all year.
+const CHINA_OFFSET = 8 * 3_600_000
+
+/** "YYYY-MM-DD HH:mm:ss" in China time, the server's own zone, whatever the stand-ins' zone (card ends). */
+export function chinaText(ms: number): string {
+  return wallText(new Date(ms + CHINA_OFFSET))
 }
 
 /** Days from the start day to a "YYYY-MM-DD" text (a date in the zone); null for another form. */

@@ -1,5 +1,5 @@
 import { clock } from './clock'
-import { dateText, offsetAt, zoneText } from './days'
+import { chinaText, dateText, offsetAt } from './days'
 
 // Each user's money and what it bought, in one place: the balance (`score`), memberships, AI cards with their
 // end dates, coupons, recharge orders, purchases, the currency log and the daily sign-ins. Every area that sells
@@ -156,7 +156,7 @@ export function aiPickEnds(userId: number): { expiration: number | null; good: n
 /** The money fields of the user record; an end date is an empty text when the user has no such card. */
 export function walletFields(userId: number) {
   const wallet = walletOf(userId)
-  const end = (ms: number | null): string => (ms === null ? '' : zoneText(ms))
+  const end = (ms: number | null): string => (ms === null ? '' : chinaText(ms))
   const ai = aiPickEnds(userId)
   return {
     score: wallet.score,

@@ -50,11 +50,11 @@ export const settings = {
   get outsideAiBase(): string { return pick(env.VITE_OUTSIDE_AI_BASE, () => `${appOrigin()}/outside-ai-proxy`) },
   get outsideSpeechBase(): string { return pick(env.VITE_OUTSIDE_SPEECH_BASE, () => `${appOrigin()}/outside-speech`) },
   /** The voice of spoken replies. */
-  get speechVoiceId(): string { return env.VITE_SPEECH_VOICE_ID?.trim() || '7426720361733046281' },
+  get speechVoiceId(): string { return env.VITE_SPEECH_VOICE_ID?.trim() || '1000000000000000001' },
   /** The chat-result poller's bot, user and voice; the bot and user are held, never sent. */
-  get pollerBotId(): string { return env.VITE_POLLER_BOT_ID?.trim() || '7428933078493216818' },
+  get pollerBotId(): string { return env.VITE_POLLER_BOT_ID?.trim() || '1000000000000000002' },
   get pollerUserId(): string { return env.VITE_POLLER_USER_ID?.trim() || '123' },
-  get pollerVoice(): string { return env.VITE_POLLER_VOICE?.trim() || 'xiaoyun' },
+  get pollerVoice(): string { return env.VITE_POLLER_VOICE?.trim() || 'voice-a' },
   /** The speech recogniser the kit's speech recognition sends its audio to. */
   get speechRecogniser(): string { return pick(env.VITE_SPEECH_RECOGNISER, () => `${appOrigin()}/recogniser`) },
 }

@@ -44,7 +44,7 @@ describe('the chat-result poller', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.http.requests.map((r) => r.url.replace(/^.*\/(v3|api)/, '$1'))).toEqual([
       'v3/chat/retrieve?conversation_id=c1&chat_id=h1', 'v3/chat/message/list?conversation_id=c1&chat_id=h1',
-      `api/speech/?voice=xiaoyun&msg=${encodeURIComponent('比分是2:1 ').replace(/%20/g, '+')}`,
+      `api/speech/?voice=voice-a&msg=${encodeURIComponent('比分是2:1 ').replace(/%20/g, '+')}`,
     ])
     expect(fake.http.requests[0]!.headers).toEqual({ 'Content-Type': 'application/json' })
     expect(got).toEqual([{ type: 'answer', content_type: 'text', content: '比分（预测）是2:1 (主队)' }])
@@ -58,6 +58,26 @@ describe('the chat-result poller', () => {
     const poller = createPoller()
     poller.startPolling('c', 'h')
     await vi.advanceTimersByTimeAsync(12_000)
+    expect(n).toBe(4)
+    poller.stopPolling()
+    await vi.advanceTimersByTimeAsync(12_000)
+    expect(n).toBe(4)
+    expect(poller.isPolling).toBe(false)
+  })
+
+  it('a stop while a check waits ends the run: no later check, and a new start runs one loop', async () => {
+    let n = 0
+    fake.http.respond(RETRIEVE, () => (++n, { data: { code: 0, data: { status: 'running' } }, delay: 1000 }))
+    const poller = createPoller()
+    poller.startPolling('c', 'h')
+    await vi.advanceTimersByTimeAsync(3500)
+    poller.stopPolling()
+    poller.startPolling('c', 'h')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(n).toBe(1)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(n).toBe(3)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(n).toBe(4)
     poller.stopPolling()
     await vi.advanceTimersByTimeAsync(12_000)

@@ -38,6 +38,7 @@ function pollerPlayer(): AudioPlayer {
 }
 
 export function createPoller() {
+  let runs = 0
   const poller = {
     fun: (_message?: ChatMessageRecord) => {},
     // Empty: the proxy in front of the outside AI service adds the access token.
@@ -55,9 +56,13 @@ export function createPoller() {
     startPolling(conversationId: string, chatId: string): void {
       if (poller.isPolling) return
       poller.isPolling = true
+      const run = ++runs
+      // A reply that comes after a stop (or after a later start) belongs to no run.
+      const stale = (): boolean => !poller.isPolling || run !== runs
       const check = (): void => {
         poller._checkStatus(conversationId, chatId).then(
           (result) => {
+            if (stale()) return
             const chat = recordOf(result.data) as ChatRecord
             if (chat.status === 'completed') {
               void poller._handleCompleted(chat)
@@ -67,6 +72,7 @@ export function createPoller() {
             }
           },
           () => {
+            if (stale()) return
             poller.timerId = setTimeout(check, poller.pollInterval)
           },
         )

@@ -61,6 +61,17 @@ describe('typing and chips', () => {
     expect(w.find('[data-hold-to-talk]').exists()).toBe(false)
     expect(w.find('[data-chat-field]').exists()).toBe(true)
   })
+
+  it('Enter sends the field, but not the Enter that ends an input-method composition', async () => {
+    const w = mount(ChatInputBar, { props: { isvip: false } })
+    const field = w.find('[data-chat-field]')
+    await field.setValue('你好')
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await field.trigger('keydown', { key: 'Enter', keyCode: 229 })
+    expect(w.emitted('send')).toBeUndefined()
+    await field.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('send')).toEqual([['你好']])
+  })
 })
 
 describe('hold-to-talk', () => {

@@ -49,6 +49,12 @@ export function createChatInputBar(props: InputBarProps, emitSend: (text: string
       emitSend(state.msg)
     },
 
+    // The Enter that commits an input-method composition is not a send.
+    enterKey(event: KeyboardEvent): void {
+      if (event.isComposing || event.keyCode === 229) return
+      ops.sendMsg()
+    },
+
     tapChip(item: SuggestedQuestion): void {
       if (props.sendState) return
       emitSend(typeof item.content === 'string' ? item.content : '')
