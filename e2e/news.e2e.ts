@@ -1,5 +1,4 @@
 import { test, expect, callApi, need, openByPush, screenshot, PAGES, type AppDriver, type StandIn } from './fixtures'
-import { articleCover, articleSummary } from '../src/utils/articleBody'
 
 const HOME = PAGES.home
 const ARTICLE = '/subcontracting/newsDetail/newsDetail'
@@ -59,7 +58,8 @@ test('a home news row opens the article: expert, pictures within the width, post
   await sheet.getByText('微信好友').click()
   await expect(sheet).toBeHidden()
   const shared = await sharedText(app)
-  for (const line of [need(info.title, 'title'), articleSummary(need(info.content, 'content')), articleCover(need(info.content, 'content')), link]) expect(shared).toContain(line)
+  const summary = '赛前情报：主队近况出色，客队客场作战压力不小。双方首发预测与盘口走势如下。'
+  for (const line of [need(info.title, 'title'), summary, `${standIn.url}cdn/poster/article-1001-1.png`, link]) expect(shared).toContain(line)
   expect(shared).not.toContain(need(info.share_cover, 'share_cover'))
 
   await page.locator('[data-share-icon]').click()

@@ -131,3 +131,16 @@ test('promotion mode: the sheet strikes a price above 228 and has no coupon row'
   await settled(app, '[data-pay-sheet]')
   await screenshot(app.page, 'short-play-pay-sheet-promotion')
 })
+
+test('a tap on a second player opened over the first pauses its own episode, not the one below', async ({ app }) => {
+  await app.notificationsOff()
+  await app.open(`#${PLAYER}?id=${PLAY}`)
+  await expect.poll(() => playing(app, 0)).toBe(true)
+  await app.nav('navigateTo', { url: `${PLAYER}?id=${PLAY}` })
+  await expect(app.page.locator(`[data-page="${PLAYER}"]`)).toHaveCount(2)
+  await expect.poll(() => playing(app, 0)).toBe(true)
+  await video(app, 0).click({ position: { x: 195, y: 300 } })
+  await expect.poll(() => playing(app, 0)).toBe(false)
+  const below = app.page.locator(`[data-page="${PLAYER}"]`).first().locator('#id0')
+  expect(await below.evaluate((el: HTMLVideoElement) => !el.paused)).toBe(true)
+})

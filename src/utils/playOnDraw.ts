@@ -16,3 +16,31 @@ export function playOnDraw(video: Ref<HTMLVideoElement | null>, id: string, play
   })
   onBeforeUnmount(() => unregister?.())
 }
+
+/**
+ * Function refs for the videos of a list: each element is registered with the kit under its id while it is drawn,
+ * so that another page of the stack with the same ids does not get its calls; all let go at unmount.
+ */
+export function registeredVideos(): (id: string) => (el: unknown) => void {
+  const held = new Map<string, { el: HTMLVideoElement; release: () => void }>()
+  const refs = new Map<string, (el: unknown) => void>()
+  function bind(id: string, el: unknown): void {
+    const now = held.get(id)
+    if (now?.el === el) return
+    now?.release()
+    held.delete(id)
+    if (el instanceof HTMLVideoElement) held.set(id, { el, release: kit.video.register(id, el) })
+  }
+  onBeforeUnmount(() => {
+    for (const { release } of held.values()) release()
+    held.clear()
+  })
+  return (id) => {
+    let ref = refs.get(id)
+    if (!ref) {
+      ref = (el) => bind(id, el)
+      refs.set(id, ref)
+    }
+    return ref
+  }
+}

@@ -134,6 +134,8 @@ describe('like and share', () => {
     ['"点赞成功"', envelope({ msg: '点赞成功' }), 1, 10000],
     ['another message', envelope({ msg: '取消点赞' }), 0, 9998],
     ['an empty payload', envelope({}), 0, 9998],
+    ['a payload that is not an object', envelope(null), 0, 9998],
+    ['no payload', { data: { code: 1, msg: '点赞成功' } }, 0, 9998],
     ['a routePath', envelope({ routePath: '/pages/login/login' }), 0, 9999],
     ['a refusal', refusal('操作过快'), 0, 9999],
     ['not signed in', { data: { code: 302, msg: '请先登录', data: {} } }, 0, 9999],

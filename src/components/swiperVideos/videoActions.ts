@@ -26,13 +26,13 @@ export function heartPicture(video: Pick<Video, 'if_live'>): string {
 }
 
 /**
- * The server toggles the like; "点赞成功" means it now likes, any other payload that it no longer does. A refusal
- * (not signed in included) or a payload naming a `routePath` changed nothing, and neither does the video.
+ * The server toggles the like; "点赞成功" means it now likes, any other payload (not an object included) that it no
+ * longer does. A refusal (not signed in included) or a payload naming a `routePath` changed nothing, nor does the video.
  */
 export async function likeVideo(video: Video): Promise<void> {
   const reply = await api.likeVideoItem({ id: video.id })
-  if (!isRecord(reply) || 'routePath' in reply) return
-  const liked = reply.msg === LIKED
+  if (reply === false || (isRecord(reply) && 'routePath' in reply)) return
+  const liked = isRecord(reply) && reply.msg === LIKED
   video.if_live = liked ? 1 : 0
   video.like = (Number(video.like) || 0) + (liked ? 1 : -1)
 }

@@ -144,13 +144,19 @@ describe('buying', () => {
     expect(nav.count('navigateBack')).toBe(1)
   })
 
-  it('after a refusal opens the recharge page 1500 ms later', async () => {
-    kit.http.respond(BUY, { data: { code: 0, msg: '球钻余额不足，请充值', data: null } })
+  it.each([
+    ['a refusal', { data: { code: 0, msg: '球钻余额不足，请充值', data: null } }, ['球钻余额不足，请充值']],
+    ['an unreadable reply', { statusCode: 502, data: 'Bad Gateway' }, []],
+  ])('after %s reads the user record and opens the recharge page 1500 ms later', async (_case, reply: FakeReply, toasts) => {
+    kit.http.respond(BUY, reply)
     const page = await opened('1')
     await page.ops.buy()
-    await vi.advanceTimersByTimeAsync(1500)
+    expect(kit.http.requests.filter((r) => USER.test(r.url))).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(nav.urls()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(nav.urls()).toEqual(['/subcontracting/recharge/recharge'])
-    expect(kit.ui.toasts.map((t) => t.title)).toEqual(['球钻余额不足，请充值'])
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('signed out says "请先登录" and opens sign-in 1500 ms later, once however often it is tapped', async () => {

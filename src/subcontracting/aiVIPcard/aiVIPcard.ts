@@ -123,7 +123,8 @@ export function createAiVipCard() {
       }
       if (unloaded) return
       // Signed out meanwhile (the client has opened sign-in) or no answer: no verdict on the purchase.
-      if (reply.outcome !== 'ok' && reply.outcome !== 'refused') return
+      // A reply the client cannot read resolves false, as a refusal does, and is taken as one.
+      if (reply.outcome === 'not-signed-in' || reply.outcome === 'failed') return
       buying = true
       try {
         await ops.inintUser()

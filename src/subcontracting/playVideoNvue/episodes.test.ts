@@ -38,7 +38,10 @@ describe('what the player shows', () => {
     expect(toPx(heights.page(844)) + toPx(heights.bar(844))).toBeCloseTo(844, 0)
   })
 
-  it('joins the snapshot query to an episode\'s address', () => {
-    expect(videoPoster('https://v.test/ep.webm')).toBe('https://v.test/ep.webm?x-oss-process=video/snapshot,t_0,f_jpg')
+  it.each([
+    ['https://v.test/ep.webm', 'https://v.test/ep.webm?x-oss-process=video/snapshot,t_0,f_jpg'],
+    ['https://v.test/ep.webm?sign=a1', 'https://v.test/ep.webm?sign=a1&x-oss-process=video/snapshot,t_0,f_jpg'],
+  ])('joins the snapshot query to %s', (address, poster) => {
+    expect(videoPoster(address)).toBe(poster)
   })
 })

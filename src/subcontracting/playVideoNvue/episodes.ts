@@ -1,6 +1,7 @@
 // What the short-play player works out: the episode groups of its grid, the synopses it ships, the heights of its
 // page, video and bar, the playback rates and the first-frame poster of an episode.
 import type { ShortPlayChapter } from '@/config/replies'
+import { snapshotAddress } from '@/utils/articleBody'
 import { num } from '@/utils/replyReaders'
 
 /** An episode as the player keeps it: the address, position and length it adds once the address is loaded. */
@@ -65,7 +66,7 @@ export const NORMAL_SPEED = 1
 export const videoId = (index: number): string => `id${index}`
 
 /** The video server's snapshot of a video's first frame, as a picture address. */
-export const videoPoster = (url: string): string => `${url}?x-oss-process=video/snapshot,t_0,f_jpg`
+export const videoPoster = snapshotAddress
 
 /** Whether an unlock reply is an unlock: the server's refusals compare loosely equal to 0 (false, 0, "", "0", []). */
 export function isUnlocked(reply: unknown): boolean {
