@@ -102,7 +102,7 @@ test('signed in: the name and counts; the QR saves; cards bought once per tap, s
 
   await app.page.goBack()
   await expect(top(app)).toHaveAttribute('data-page', SHOP)
-  await app.page.goBack()
+  await top(app).getByRole('button', { name: '返回' }).click()
   await expect(top(app)).toHaveAttribute('data-page', MINE)
   await expect(top(app).locator('[data-score]')).toHaveText('54')
 })

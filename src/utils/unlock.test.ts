@@ -51,6 +51,7 @@ describe('the balance check', () => {
     ['failed', 'fail'],
     ['signed out (an empty list)', ok({ user: [] })],
     ['without a score', ok({ user: { id: 1 } })],
+    ['a record without id', ok({ user: {} })],
   ])('leaves it to the server when the user read is %s', async (_case, reply) => {
     if (reply === 'fail') kit.http.fail(USER)
     else kit.http.respond(USER, reply)
@@ -158,13 +159,18 @@ describe('one purchase per intent', () => {
 })
 
 describe('with the sign-in step', () => {
-  it('opens sign-in for a record without id, and buys for a signed-in user', async () => {
-    kit.http.respond(USER, ok({ user: [] }))
+  it.each([[[]], [{}], [{ id: '', score: 99 }], [''], [null]])('opens sign-in for the user %j, and buys once signed in', async (user) => {
+    kit.http.respond(USER, ok({ user }))
     const u = unlock(9, { signInFirst: true })
     expect(await u.tap()).toBe('signIn')
     expect(nav.urls()).toEqual(['/pages/login/login'])
     expect(purchases()).toBe(0)
     kit.http.respond(USER, ok({ user: { id: 1, score: 9 } }))
     expect(await u.tap()).toBe('bought')
+  })
+
+  it('leaves it to the server when the user read got no answer', async () => {
+    kit.http.fail(USER)
+    expect(await unlock(9, { signInFirst: true }).tap()).toBe('bought')
   })
 })

@@ -24,7 +24,7 @@ export interface UnlockOptions {
   reload(): Promise<unknown>
   /** The user record each tap read: the record, an empty list for nobody, undefined without a usable reply. */
   onUser?(user: UserInfo | [] | undefined): void
-  /** A record without `id` (nobody signed in) opens the sign-in page instead of buying. */
+  /** A read `user` that is not a record with an `id` (nobody signed in) opens the sign-in page instead of buying. */
   signInFirst?: boolean
 }
 
@@ -48,18 +48,18 @@ export function createUnlock(options: UnlockOptions): Unlock {
   let disposed = false
   let rechargeTimer: ReturnType<typeof setTimeout> | null = null
 
-  async function readUser(): Promise<UserInfo | [] | undefined> {
+  /** The read's `user` as it came; not `answered` without a usable reply. */
+  async function readUser(): Promise<{ answered: boolean; user: unknown }> {
     const read = await api.userInfoDetail.detailed({})
-    if (read.outcome !== 'ok') return undefined
-    const user = recordOf(read.result).user
-    return isUserInfo(user) || (Array.isArray(user) && user.length === 0) ? user : undefined
+    return read.outcome === 'ok' ? { answered: true, user: recordOf(read.result).user } : { answered: false, user: undefined }
   }
 
   async function run(): Promise<UnlockOutcome> {
-    const user = await readUser()
+    const { answered, user: read } = await readUser()
     if (disposed) return 'ignored'
+    const user = isUserInfo(read) ? read : Array.isArray(read) && read.length === 0 ? ([] as []) : undefined
     options.onUser?.(user)
-    if (options.signInFirst && Array.isArray(user)) {
+    if (options.signInFirst && answered && !isUserInfo(read)) {
       open(PAGES.signIn)
       return 'signIn'
     }

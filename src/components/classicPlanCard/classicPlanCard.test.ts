@@ -150,6 +150,11 @@ describe('the play-type and profile forms', () => {
     expect(mount2(two, { profile: 'onSale', sport: 1 }).find('[data-result]').exists()).toBe(false)
   })
 
+  it.each([['二串一'], [{ 0: {} }]])('a past plan whose matches are %j counts none and draws no match line', (matches) => {
+    const w = mount2(plan({ result_status: 3, pass_win_text: '中0', matches: matches as unknown as Plan['matches'] }), { profile: 'history', sport: 1 })
+    expect([w.find('[data-result]').text(), w.findAll('[data-match]').length]).toEqual(['0中0', 0])
+  })
+
   it('shows no author, price or offer; the padded time; "不中退" or "会员免费", which opens only the card shop', async () => {
     const w = mount2(plan(), { profile: 'onSale', sport: 1, firstBuy: 1 })
     expect(w.find('.plan-card__name').exists() || w.find('[data-price]').exists() || w.find('[data-offer]').exists()).toBe(false)

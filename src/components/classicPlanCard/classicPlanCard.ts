@@ -2,6 +2,7 @@
 // card. Pure functions.
 import { num, text } from '@/utils/matchRecords'
 import { isFirstBuy, shownCount, shownTag, sidesInOrder, streak, type ExpertAuthor, type Plan, type PlanMatch } from '@/utils/planRecords'
+import { recordsOf } from '@/utils/replyReaders'
 
 export { priceView, type PriceView } from '@/utils/planRecords'
 
@@ -55,12 +56,17 @@ export function sidesCategory(plan: Plan, how: { playType?: boolean; profile?: P
   return plan.category
 }
 
+/** The plan's match lines; a `matches` that is not a list has none. */
+export function planMatches(plan: Plan): PlanMatch[] {
+  return recordsOf(plan.matches)
+}
+
 /** A past plan's result: "红", "黑", for 3 the number of matches and `pass_win_text`, else nothing. */
 export function planResultMark(plan: Plan): string {
   const status = num(plan.result_status)
   if (status === 1) return '红'
   if (status === 2) return '黑'
-  if (status === 3) return `${(plan.matches ?? []).length}${text(plan.pass_win_text)}`
+  if (status === 3) return `${planMatches(plan).length}${text(plan.pass_win_text)}`
   return ''
 }
 

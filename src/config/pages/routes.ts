@@ -122,7 +122,7 @@ const table = [
     ['highLoss/highLoss', '精选专区'],
     ['qiuzuanHistory/qiuzuanHistory', '球钻消耗记录'],
     ['userPassword/userPasswordSet', '修改密码'],
-    ['valueMeals/valueMeals', '会员卡'],
+    ['valueMeals/valueMeals', '会员卡', 'ownBar'],
     ['myCoupons/myCoupons', '我的卡券'],
     ['teamHonors/teamHonors'],
     ['newsDetail/newsDetail', '资讯详情', 'ownBar', { share: NEWS_SHARE }],

@@ -120,6 +120,26 @@ describe('late replies and the loading toast', () => {
     expect(page.state.fourteenDataHistory).toHaveLength(10)
   })
 
+  it('shows no empty state while the next tab or a video reload is on its way, nor after a dropped reply', async () => {
+    total = 0
+    const page = await opened({ id: '8001', type: '1' })
+    expect(page.state.showLoad).toBe(true)
+    server.answer('video/expertVideo', { ...envelope({ data: [] }), delay: 300 })
+    page.ops.tabChange(1)
+    expect(page.state.showLoad).toBe(false)
+    page.ops.tabChange(3)
+    expect(page.state.videoLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(350)
+    expect(page.state.videoLoading).toBe(false)
+    page.ops.tabChange(3)
+    await vi.advanceTimersByTimeAsync(100)
+    page.ops.tabChange(3)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(page.state.videoLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.state.videoLoading).toBe(false)
+  })
+
   it('closes the toast after a transport failure', async () => {
     server.fail('expert/recommendList')
     await opened({ id: '8001', type: '1' })

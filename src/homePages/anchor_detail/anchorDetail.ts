@@ -124,10 +124,9 @@ export function createAnchorDetail() {
   const videos = createPagedList<VideoBody, ExpertVideo>(
     async (body) => {
       const reply = await api.getZjVideo.detailed(body)
-      state.videoLoading = false
       return reply.outcome === 'ok' ? (rowsOf<ExpertVideo>(recordOf(reply.result).data) ?? []) : null
     },
-    listFieldsOf(state, { list: 'videoList', page: 'videoPage', footer: 'videoFooter', failed: 'videoFailed' }),
+    listFieldsOf(state, { list: 'videoList', page: 'videoPage', footer: 'videoFooter', failed: 'videoFailed', loading: 'videoLoading' }),
     { end: 'none', ...NO_FOOTER },
   )
 
@@ -153,6 +152,7 @@ export function createAnchorDetail() {
     },
 
     getListOfProposalsHistory(): Promise<unknown> {
+      state.showLoad = false
       return history.loadFirstPage({ expert_id: state.id, zt: PAST, ...sportOf(), page: 1, limit: PAGE_LIMIT })
     },
 
@@ -164,6 +164,7 @@ export function createAnchorDetail() {
     },
 
     getExpertFourteenHistory(): Promise<unknown> {
+      state.showLoadFourteen = false
       return poolHistory.loadFirstPage({ expert_id: state.id, zt: PAST, page: 1, limit: PAGE_LIMIT })
     },
 
@@ -181,6 +182,8 @@ export function createAnchorDetail() {
       state.current = index + 1
       state.activess = index
       state.onSale = []
+      state.showLoad = false
+      state.showLoadFourteen = false
       history.start()
       poolHistory.start()
       videos.start()

@@ -95,6 +95,11 @@ describe('the record', () => {
     expect(pickCells({ recommend_result: [{ id: '3' }, { id: '1' }], result: '' })).toEqual([{ id: '3', hit: false }, { id: '1', hit: false }])
     expect(pickCells({ recommend_result: [{ id: '3' }, { id: '1' }], result: '1' })).toEqual([{ id: '3', hit: false }, { id: '1', hit: true }])
   })
+
+  it.each([[''], [{ id: '1' }], [null], [[null, { id: '1' }]]])('draws the picks of recommend_result %j without failing', (recommend_result) => {
+    const cells = pickCells({ recommend_result, result: '1' } as Parameters<typeof pickCells>[0])
+    expect(cells).toEqual(Array.isArray(recommend_result) ? [{ id: '1', hit: true }] : [])
+  })
 })
 
 describe('unlocking', () => {

@@ -4,7 +4,7 @@ import { PAGES, type PageUrl } from '@/config/pages'
 import { pad } from '@/utils/matchTime'
 import { pageUrl, text } from '@/utils/matchRecords'
 import { EXPERT_PAGE, poolKind, type PoolMatch, type PoolPlanDetail } from '@/utils/planRecords'
-import { num } from '@/utils/replyReaders'
+import { num, recordsOf } from '@/utils/replyReaders'
 
 export const DISCLAIMER = 'Tavrin非购彩平台，专家方案分析仅为撰写者个人意见，平台不对其合法性、准确性做任何保证！平台保证所有专家战绩皆为真实，不存在篡改行为！如需购彩请前往国家正式授权的体彩销售点。不中退方案：指推荐未命中则球钻自动返还到账户。'
 export const NO_DEADLINE = '--:--:--'
@@ -56,7 +56,7 @@ export interface PickCell {
 /** The expert's picks of a row, the drawn one marked; empty while they are hidden. */
 export function pickCells(match: PoolMatch): PickCell[] {
   const result = text(match.result)
-  return (match.recommend_result ?? []).map((pick) => ({ id: text(pick.id), hit: result !== '' && text(pick.id) === result }))
+  return recordsOf(match.recommend_result).map((pick) => ({ id: text(pick.id), hit: result !== '' && text(pick.id) === result }))
 }
 
 export function matchName(match: PoolMatch): string {

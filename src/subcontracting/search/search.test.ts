@@ -100,6 +100,19 @@ describe('the search', () => {
     expect(await page.ops.toggleFollow(5, 'e-老')).toBe(false)
   })
 
+  it('a follow answered after the box was emptied brings no experts back', async () => {
+    const page = await opened()
+    await search(page, '老')
+    await settle()
+    server.answer('expert/expertSub', { ...envelope({}), delay: 500 })
+    const follow = page.ops.toggleFollow(0, 'e-老')
+    page.ops.inputChange('')
+    await vi.advanceTimersByTimeAsync(600)
+    await follow
+    expect(server.calls('expert/list')).toHaveLength(1)
+    expect(page.state.content).toEqual([])
+  })
+
   it('drops a hot reply, and its flag, asked before the sub-tab changed', async () => {
     delayOf = { lx4: 500 }
     const page = await opened()

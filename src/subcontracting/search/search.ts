@@ -55,6 +55,8 @@ export function createSearch() {
   const hotTickets = createTickets()
   /** The text the experts shown were searched with; a follow repeats that search. */
   let lastText = ''
+  /** Counts emptyings of the box; a follow's reload is dropped if the box was emptied since the tap. */
+  let emptied = 0
 
   function tn(url: PageUrl): void {
     nav.navigateTo({ url }).catch((err: unknown) => log.warn(`${url} did not open`, err))
@@ -93,6 +95,7 @@ export function createSearch() {
       if (state.inputValue !== '') return
       expertTickets.supersede()
       planTickets.supersede()
+      emptied += 1
       state.content = []
       state.planList = []
     },
@@ -100,7 +103,8 @@ export function createSearch() {
     toggleFollow(is_subscribe: unknown, id: unknown): Promise<boolean> {
       const n = num(is_subscribe)
       if (n !== 0 && n !== 1) return Promise.resolve(false)
-      return toggleFollow('zeroIsOpen', id, is_subscribe, () => searchExperts(lastText))
+      const atTap = emptied
+      return toggleFollow('zeroIsOpen', id, is_subscribe, () => (emptied === atTap ? searchExperts(lastText) : undefined))
     },
 
     toExpert(id: unknown): void {

@@ -91,6 +91,14 @@ describe('the SMS code', () => {
     expect([page.state.timer, page.state.sendTxt]).toEqual([60, '获取验证码'])
   })
 
+  it.each([[0], [''], [[]], [null]])('counts a send answered with %j as sent', async (data) => {
+    const page = await openPage()
+    reply('sms/send', ok(data))
+    await page.ops.confirmBtn()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.state.timer).toBe(59)
+  })
+
   it('starts no countdown after a refused send, nor after the page has gone', async () => {
     const page = await openPage()
     reply('sms/send', { data: { code: 0, msg: '图形验证码错误', data: null } })

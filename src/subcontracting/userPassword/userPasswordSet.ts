@@ -5,7 +5,7 @@ import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav } from '@/platform/navigation'
 import { isRecord, num, plainText } from '@/utils/replyReaders'
-import { codeSent, createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
+import { createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
 import { isUserInfo } from '@/utils/userInfo'
 
 const log = createLogger('src/subcontracting/userPassword/userPasswordSet.ts')
@@ -116,7 +116,8 @@ export function createUserPasswordSetPage() {
     async confirmBtn(): Promise<void> {
       state.show = false
       const reply = await api.getSendCode({ phone: state.phone, code: state.codeNumber, uniqid: state.iqid })
-      if (codeSent(reply) && !unloaded) countdown.start()
+      // Only a refusal or no reply (false) says no code went out here.
+      if (reply !== false && !unloaded) countdown.start()
     },
     closeMask(): void {
       state.show = false
