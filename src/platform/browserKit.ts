@@ -7,17 +7,17 @@ import { createBrowserUi } from './ui/browser'
 import { createBrowserSystem } from './system/browser'
 import { createBrowserPush } from './push/browser'
 import { createEventBus } from './events/bus'
-import { createBrowserClipboard } from './clipboard/browser'
-import { createBrowserPayment } from './payment/browser'
+import { createDeferredClipboard } from './clipboard/deferred'
+import { createDeferredPayment } from './payment/deferred'
 import { createBrowserShare } from './share/browser'
 import { createBrowserAudio } from './audio/browser'
-import { createBrowserVideo } from './video/browser'
-import { createBrowserRecorder } from './recording/browser'
-import { createBrowserSpeech } from './speech/browser'
-import { createBrowserFiles } from './files/browser'
-import { createBrowserInstaller } from './installer/browser'
-import { createBrowserImage } from './image/browser'
-import { createBrowserPermission } from './permission/browser'
+import { createDeferredVideo } from './video/deferred'
+import { createDeferredRecorder } from './recording/deferred'
+import { createDeferredSpeech } from './speech/deferred'
+import { createDeferredFiles } from './files/deferred'
+import { createDeferredInstaller } from './installer/deferred'
+import { createDeferredImage } from './image/deferred'
+import { createDeferredPermission } from './permission/deferred'
 import { createBrowserOverlay } from './overlay/browser'
 import { createBrowserWebview } from './webview/browser'
 import { createBrowserWxBridge } from './wxBridge/browser'
@@ -46,17 +46,17 @@ export function createBrowserKit(opts: BrowserKitOptions = {}): Kit {
     system: createBrowserSystem(storage),
     push: createBrowserPush(socket, storage),
     events,
-    clipboard: createBrowserClipboard(),
-    payment: createBrowserPayment(ui, { http, base: opts.paymentProvider ?? '' }),
+    clipboard: createDeferredClipboard(),
+    payment: createDeferredPayment(ui, { http, base: opts.paymentProvider ?? '' }),
     share: createBrowserShare(ui),
     audio: createBrowserAudio(),
-    video: createBrowserVideo(),
-    recording: createBrowserRecorder(),
-    speech: createBrowserSpeech({ recogniser: opts.speechRecogniser ?? '', http, events }),
-    files: createBrowserFiles(),
-    installer: createBrowserInstaller(http, storage),
-    image: createBrowserImage(),
-    permission: createBrowserPermission(),
+    video: createDeferredVideo(),
+    recording: createDeferredRecorder(),
+    speech: createDeferredSpeech({ recogniser: opts.speechRecogniser ?? '', http, events }),
+    files: createDeferredFiles(),
+    installer: createDeferredInstaller(http, storage),
+    image: createDeferredImage(),
+    permission: createDeferredPermission(),
     overlay: createBrowserOverlay(),
     webview: createBrowserWebview(),
     wxBridge: createBrowserWxBridge(),

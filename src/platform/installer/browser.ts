@@ -3,6 +3,7 @@ import { KitError } from '../errors'
 import type { HttpTransport } from '../http/types'
 import { createLogger } from '../log'
 import type { StorageService } from '../storage/types'
+import { installedVersion, reloadApp } from './installed'
 import type { InstallerService } from './types'
 
 const log = createLogger('src/platform/installer/browser.ts')
@@ -10,11 +11,6 @@ const log = createLogger('src/platform/installer/browser.ts')
 export async function sha256Hex(blob: Blob): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer())
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** A fresh load of the app's address, without a page in it. */
-function reloadApp(): void {
-  location.replace(location.pathname + location.search)
 }
 
 // A browser cannot install a package: a verified package only records its version. Its contents are never run.
@@ -36,10 +32,7 @@ export function createBrowserInstaller(http: HttpTransport, storage: StorageServ
       }
       storage.set(privateKeys.installedVersion, version)
     },
-    installedVersion() {
-      const v = storage.get(privateKeys.installedVersion)
-      return typeof v === 'string' ? v : ''
-    },
+    installedVersion: () => installedVersion(storage),
     restart,
   }
 }

@@ -56,8 +56,10 @@ describe('browser push service', () => {
     expect(socket.connections).toHaveLength(1)
   })
 
-  it('shows a local notice as a banner; a tap hides it and comes back as "click"', () => {
+  it('shows a local notice as a banner; a tap hides it and comes back as "click"', async () => {
     const { push } = start()
+    // the banner's code loads once messages are listened to
+    await vi.dynamicImportSettled()
     push.createLocalNotice({ title: '关注提醒', content: '比赛开始', payload: { text: '/circlePages/hotFoot/hotFoot?match_id=1' } })
     const banner = document.querySelector<HTMLElement>('[data-kit="push-notice"]')!
     expect(banner.textContent).toBe('关注提醒比赛开始')
@@ -66,9 +68,11 @@ describe('browser push service', () => {
     expect(messages).toEqual([{ type: 'click', data: { title: '关注提醒', content: '比赛开始', payload: { text: '/circlePages/hotFoot/hotFoot?match_id=1' } } }])
   })
 
-  it('hides an untouched banner after 5 s', () => {
+  it('hides an untouched banner after 5 s', async () => {
     const { push } = start()
+    await vi.dynamicImportSettled()
     push.createLocalNotice({ title: 't', content: 'c' })
+    expect(document.querySelector('[data-kit="push-notice"]')).not.toBeNull()
     vi.advanceTimersByTime(5000)
     expect(document.querySelector('[data-kit="push-notice"]')).toBeNull()
     expect(messages).toEqual([])

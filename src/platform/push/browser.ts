@@ -1,10 +1,9 @@
 import { privateKeys, randomId } from '../defaults'
+import { onFirstUse } from '../firstUse'
 import { createLogger } from '../log'
 import type { SocketTransport } from '../socket/types'
 import type { StorageService } from '../storage/types'
 import { wsOrigin } from '../system/origin'
-import { showBanner } from './banner'
-import { openSettingsSheet } from './settingsSheet'
 import type { PushMessage, PushService } from './types'
 
 const log = createLogger('src/platform/push/browser.ts')
@@ -17,6 +16,8 @@ const PROVIDER = 'unipush'
 export function createBrowserPush(socket: SocketTransport, storage: StorageService): PushService {
   const listeners = new Set<(msg: PushMessage) => void>()
   let channelStarted = false
+  const banner = onFirstUse('the notice banner', () => import('./banner'))
+  const settingsSheet = onFirstUse('the settings screen', () => import('./settingsSheet'))
 
   // The phone's notification setting: off until the user allows it on the settings screen.
   function authorized(): boolean {
@@ -71,14 +72,16 @@ export function createBrowserPush(socket: SocketTransport, storage: StorageServi
       if (!channelStarted) {
         channelStarted = true
         openChannel()
+        // ready before the first message needs it
+        banner.load()
       }
       return () => listeners.delete(handler)
     },
     createLocalNotice(notice) {
-      showBanner(notice.title, notice.content, () => deliver({
+      banner.run(({ showBanner }) => showBanner(notice.title, notice.content, () => deliver({
         type: 'click',
         data: { title: notice.title, content: notice.content, payload: notice.payload },
-      }))
+      })))
     },
     async notificationsEnabled() {
       return authorized()
@@ -94,7 +97,7 @@ export function createBrowserPush(socket: SocketTransport, storage: StorageServi
       return { errMsg: 'getPushProviderInfo:ok', provider, enable: authorized() }
     },
     openAppSettings() {
-      openSettingsSheet(authorized(), (on) => storage.set(privateKeys.pushAuthorized, on))
+      settingsSheet.run(({ openSettingsSheet }) => openSettingsSheet(authorized(), (on) => storage.set(privateKeys.pushAuthorized, on)))
     },
   }
 }

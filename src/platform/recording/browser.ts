@@ -1,5 +1,6 @@
 import { KitError } from '../errors'
 import { createLogger } from '../log'
+import { recordingSupported as supported } from './support'
 import type { RecorderService, Recording } from './types'
 
 const log = createLogger('src/platform/recording/browser.ts')
@@ -8,8 +9,6 @@ export function createBrowserRecorder(): RecorderService {
   const handlers = new Set<(rec: Recording) => void>()
   let current: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[] } | undefined
   let starting = false
-
-  const supported = () => typeof MediaRecorder !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
 
   return {
     supported,

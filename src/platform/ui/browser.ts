@@ -1,4 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
+import { onFirstUse } from '../firstUse'
 import { createLogger } from '../log'
 import { idleAfterSplash } from '../navigation/splash'
 import type { ToastOptions, UiService } from './types'
@@ -8,47 +9,11 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 
 export const defaultToastDuration = 1500
 
-type Toasts = typeof import('./toast')
-
-/**
- * Runs toast work in call order: at once while the toasts' code is loaded, queued until it is before that. A
- * load that fails drops the queued work; the next call tries again.
- */
-function toastRunner(): { run(work: (toasts: Toasts) => void): void; load(): void } {
-  let toasts: Toasts | null = null
-  let loading: Promise<void> | null = null
-  const queue: Array<(toasts: Toasts) => void> = []
-  const load = (): void => {
-    loading ??= import('./toast').then(
-      (loaded) => {
-        // work queued while the queue drains keeps its place behind it
-        while (queue.length > 0) queue.shift()?.(loaded)
-        toasts = loaded
-      },
-      (err: unknown) => {
-        log.warn('toasts did not load', err)
-        queue.length = 0
-        loading = null
-      },
-    )
-  }
-  return {
-    run(work) {
-      if (toasts) work(toasts)
-      else {
-        queue.push(work)
-        load()
-      }
-    },
-    load,
-  }
-}
-
 export function createBrowserUi(): UiService {
   // Each kind is closed by its own handle, so hiding the loading keeps a message that replaced it.
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
-  const toasts = toastRunner()
+  const toasts = onFirstUse('toasts', () => import('./toast'))
   void idleAfterSplash.then(toasts.load)
 
   const closeToast = () => toasts.run(() => { toast?.close(); toast = undefined })
