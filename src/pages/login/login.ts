@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getApp } from '@/App'
+import { openCaptcha, type CaptchaFields } from '@/components/captchaPopup/captcha'
 import { api } from '@/config/api'
 import { privacyPage } from '@/config/h5Pages'
 import { PAGES } from '@/config/pages'
@@ -8,7 +9,7 @@ import { settings } from '@/config/settings'
 import { kit } from '@/platform/kit'
 import { createLogger } from '@/platform/log'
 import { nav, type BackPressEvent, type PageQuery } from '@/platform/navigation'
-import { isRecord, plainText, recordOf } from '@/utils/replyReaders'
+import { plainText, recordOf } from '@/utils/replyReaders'
 import { codeSent, createResendCountdown, RESEND_SECONDS, SEND_TEXT } from '@/utils/resendCountdown'
 import { loadUserRecord } from '@/utils/userRecord'
 
@@ -40,16 +41,12 @@ function androidVersion(os: string, version: string): number {
   return os.toLowerCase() === 'android' ? Number.parseInt(version, 10) : Number.NaN
 }
 
-export interface LoginState {
+export interface LoginState extends CaptchaFields {
   loginType: LoginType
   phoneNumder: string
   checkCode: string
   password: string
   checkBox: boolean
-  show: boolean
-  imgUrl: string
-  iqid: string
-  codeNumber: string
   timer: number
   sendTxt: string
   redBox: string
@@ -102,14 +99,7 @@ export function createLoginPage() {
       if (!state.checkBox) return toast('请同意用户协议和隐私协议！')
       if (state.phoneNumder === '') return toast('请输入手机号')
       if (state.phoneNumder.length < PHONE_LENGTH) return toast('手机号不符合要求')
-      state.show = true
-      state.imgUrl = ''
-      state.iqid = ''
-      void api.getVerificationCode({ params: { phone: state.phoneNumder } }).then((reply) => {
-        if (!isRecord(reply)) return
-        state.imgUrl = typeof reply.image === 'string' ? reply.image : ''
-        state.iqid = plainText(reply.uniqid)
-      })
+      openCaptcha(state, state.phoneNumder, () => unloaded)
     },
     async confirmBtn(): Promise<void> {
       state.show = false

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { openCaptcha, type CaptchaFields } from '@/components/captchaPopup/captcha'
 import { api } from '@/config/api'
 import { PAGES } from '@/config/pages'
 import { kit } from '@/platform/kit'
@@ -33,7 +34,7 @@ export function confirmMessage(confirm: string, password: string): string {
   return ''
 }
 
-export interface PasswordState {
+export interface PasswordState extends CaptchaFields {
   phone: string
   newPassword: string
   confirmPassword: string
@@ -41,10 +42,6 @@ export interface PasswordState {
   confirmPasswordError: string
   formValid: boolean
   code: string
-  show: boolean
-  imgUrl: string
-  iqid: string
-  codeNumber: string
   timer: number
   sendTxt: string
 }
@@ -104,14 +101,7 @@ export function createUserPasswordSetPage() {
     },
     sendCode(): void {
       if (state.phone === '') return toSignIn()
-      state.show = true
-      state.imgUrl = ''
-      state.iqid = ''
-      void api.getVerificationCode({ params: { phone: state.phone } }).then((reply) => {
-        if (unloaded || !isRecord(reply)) return
-        state.imgUrl = typeof reply.image === 'string' ? reply.image : ''
-        state.iqid = plainText(reply.uniqid)
-      })
+      openCaptcha(state, state.phone, () => unloaded)
     },
     async confirmBtn(): Promise<void> {
       state.show = false
